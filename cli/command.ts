@@ -1,0 +1,18 @@
+import type { ParseArgsOptionsConfig } from 'node:util';
+
+export interface Io {
+  stdout(line: string): void;
+  stderr(line: string): void;
+}
+
+export interface CommandContext {
+  values: Record<string, string | boolean | string[] | boolean[] | undefined>;
+  io: Io;
+}
+
+export interface Command {
+  usage: string;
+  /** Options besides the ones every command takes (--data-dir, --verbose). */
+  options: ParseArgsOptionsConfig;
+  run(context: CommandContext): Promise<void>;
+}

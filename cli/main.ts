@@ -1,0 +1,54 @@
+import { parseArgs } from 'node:util';
+import { logger } from '../src/platform/logger';
+import type { Command, Io } from './command';
+import { init } from './commands/init';
+import { show } from './commands/show';
+import { UsageError } from './errors';
+
+const COMMANDS: Record<string, Command> = { init, show };
+
+const COMMON_OPTIONS = {
+  'data-dir': { type: 'string' },
+  verbose: { type: 'boolean' },
+} as const;
+
+function usage(): string {
+  return ['usage: quorvel COMMAND [options]', ...Object.values(COMMANDS).map((c) => `  quorvel ${c.usage}`)].join(
+    '\n',
+  );
+}
+
+/** Runs one command line; yields the exit code. */
+export async function main(argv: string[], io: Io): Promise<number> {
+  const [name, ...rest] = argv;
+  const command = name === undefined ? undefined : COMMANDS[name];
+  if (!command) {
+    io.stderr(name === undefined || name === '--help' ? usage() : `unknown command ${name}\n${usage()}`);
+    return 2;
+  }
+  try {
+    const { values } = parseArgs({ args: rest, options: { ...COMMON_OPTIONS, ...command.options }, strict: true });
+    if (values.verbose) {
+      logger.debug = true;
+      logger.setSink((level, line) => io.stderr(`[${level}] ${line}`));
+    } else {
+      logger.setSink(() => {});
+    }
+    await command.run({ values, io });
+    return 0;
+  } catch (e) {
+    const known = e instanceof UsageError || (e as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
+    io.stderr(`quorvel ${name}: ${(e as Error).message}`);
+    return known ? 2 : 1;
+  }
+}
+
+if (require.main === module) {
+  const io: Io = {
+    stdout: (line) => process.stdout.write(line + '\n'),
+    stderr: (line) => process.stderr.write(line + '\n'),
+  };
+  main(process.argv.slice(2), io).then((code) => {
+    process.exitCode = code;
+  });
+}

@@ -1,0 +1,1 @@
+export { reactNativeDevice as device } from './reactNativeDevice';

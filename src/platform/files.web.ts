@@ -1,0 +1,51 @@
+import type { DocumentsFolder } from './files.types';
+import { TEMP_SUFFIX } from './files.types';
+import { indexedDbFolder } from './indexedDbFolder.web';
+
+// Chromium can move a file handle over an existing name; the type library
+// does not know `move` yet.
+type MovableHandle = FileSystemFileHandle & {
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+function hasOpfs(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+const opfsRoot = () => (root ??= navigator.storage.getDirectory());
+
+async function handleFor(name: string, create = false): Promise<FileSystemFileHandle> {
+  return (await opfsRoot()).getFileHandle(name, { create });
+}
+
+/** The Origin Private File System: a folder of real files private to the site. */
+const opfsFolder: DocumentsFolder = {
+  async path() {
+    return 'opfs:';
+  },
+  async exists(name) {
+    try {
+      await handleFor(name);
+      return true;
+    } catch (e) {
+      if ((e as DOMException).name === 'NotFoundError') return false;
+      throw e;
+    }
+  },
+  async read(name) {
+    return (await (await handleFor(name)).getFile()).text();
+  },
+  async replace(name, text) {
+    const temp = (await handleFor(name + TEMP_SUFFIX, true)) as MovableHandle;
+    const writable = await temp.createWritable();
+    await writable.write(text);
+    await writable.close();
+    await temp.move(await opfsRoot(), name);
+  },
+  async rename(from, to) {
+    await ((await handleFor(from)) as MovableHandle).move(await opfsRoot(), to);
+  },
+};
+
+export const documentsFolder: DocumentsFolder = hasOpfs() ? opfsFolder : indexedDbFolder;

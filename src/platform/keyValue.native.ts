@@ -1,0 +1,1 @@
+export { asyncStorageKeyValue as keyValueStore } from './asyncStorageKeyValue';

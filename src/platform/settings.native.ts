@@ -1,0 +1,1 @@
+export { settings } from './expoSettings';

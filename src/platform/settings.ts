@@ -1,0 +1,3 @@
+import { parseSettings } from './settings.types';
+
+export const settings = parseSettings(process.env, { debug: false });

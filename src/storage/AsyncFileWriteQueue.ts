@@ -1,0 +1,56 @@
+import { logger } from '../platform/logger';
+
+export interface WriteTask {
+  action: () => Promise<void>;
+  /** Callers waiting on this task; more than one when later writes joined it. */
+  completions: (() => void)[];
+  running: boolean;
+  /** Writes of the same key that wait behind a running one are merged into one task. */
+  key?: string;
+}
+
+/**
+ * Runs file writes one at a time, first in first out. A write requested while
+ * an earlier write of the same file is still waiting to start joins it and
+ * takes its place: the file only ever needs the newest snapshot, and every
+ * joined caller is told it is done once that snapshot is on disk.
+ */
+export class AsyncFileWriteQueue {
+  tasks: WriteTask[] = [];
+
+  q(action: () => Promise<void>, key?: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.tasks[this.tasks.length - 1];
+      if (key !== undefined && waiting && !waiting.running && waiting.key === key) {
+        waiting.action = action;
+        waiting.completions.push(resolve);
+        return;
+      }
+      this.add({ action, completions: [resolve], running: false, key });
+    });
+  }
+
+  add(task: WriteTask): void {
+    this.tasks.push(task);
+    this.run();
+  }
+
+  run(): void {
+    const task = this.tasks[0];
+    if (!task || task.running) return;
+    task.running = true;
+    let started: Promise<void>;
+    try {
+      started = task.action();
+    } catch (e) {
+      started = Promise.reject(e);
+    }
+    started
+      .catch((e: unknown) => logger.error('AsyncFileWriteQueue error: ', e))
+      .then(() => {
+        for (const complete of task.completions) complete();
+        this.tasks.shift();
+        this.run();
+      });
+  }
+}
