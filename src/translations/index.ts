@@ -1,0 +1,5 @@
+import { bg } from "./bg";
+import { en } from "./en";
+import { po } from "./po";
+
+export const translations = { en, bg, po };
