@@ -58,7 +58,8 @@ export class Logger {
   }
 
   private write(level: LogLevel, parts: unknown[]): void {
-    this.sink(level, this.redact(parts.map(describe).join(' ')));
+    const line = parts.map(describe).reduce((text, part) => (text === '' || /\s$/.test(text) ? text + part : `${text} ${part}`), '');
+    this.sink(level, this.redact(line));
   }
 }
 

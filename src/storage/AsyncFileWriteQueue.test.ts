@@ -1,0 +1,88 @@
+import { logger } from '../platform/logger';
+import { AsyncFileWriteQueue } from './AsyncFileWriteQueue';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('AsyncFileWriteQueue', () => {
+  let errors: string[];
+  beforeEach(() => {
+    errors = [];
+    logger.setSink((level, line) => level === 'error' && errors.push(line));
+  });
+
+  test('runs writes one at a time in request order', async () => {
+    const queue = new AsyncFileWriteQueue();
+    const events: string[] = [];
+    const first = deferred();
+    const done = [
+      queue.q(async () => {
+        events.push('a start');
+        await first.promise;
+        events.push('a end');
+      }),
+      queue.q(async () => {
+        events.push('b');
+      }),
+    ];
+    await flush();
+    expect(events).toEqual(['a start']);
+    first.resolve();
+    await Promise.all(done);
+    expect(events).toEqual(['a start', 'a end', 'b']);
+    expect(queue.tasks).toEqual([]);
+  });
+
+  test('a failed write is logged, reported as done, and does not stop the queue', async () => {
+    const queue = new AsyncFileWriteQueue();
+    const ran: string[] = [];
+    const results = await Promise.all([
+      queue.q(async () => {
+        throw new Error('disk full');
+      }),
+      queue.q(() => {
+        throw new Error('thrown before starting');
+      }),
+      queue.q(async () => {
+        ran.push('third');
+      }),
+    ]);
+    expect(results).toEqual([undefined, undefined, undefined]);
+    expect(ran).toEqual(['third']);
+    expect(errors).toEqual(['AsyncFileWriteQueue error: Error: disk full', 'AsyncFileWriteQueue error: Error: thrown before starting']);
+  });
+
+  test('writes of one file waiting behind a running one merge, and each caller is told only when the merged write is done', async () => {
+    const queue = new AsyncFileWriteQueue();
+    const running = deferred();
+    const written: string[] = [];
+    const write = (text: string, wait?: Promise<void>) => async () => {
+      if (wait) await wait;
+      written.push(text);
+    };
+    const settled: string[] = [];
+    const track = (name: string, p: Promise<void>) => p.then(() => settled.push(name));
+
+    const all = [
+      track('first', queue.q(write('snapshot 1', running.promise), 'db')),
+      track('second', queue.q(write('snapshot 2'), 'db')),
+      track('third', queue.q(write('snapshot 3'), 'db')),
+      track('other file', queue.q(write('other'), 'other')),
+    ];
+    await flush();
+    expect(settled).toEqual([]);
+    running.resolve();
+    await Promise.all(all);
+    expect(written).toEqual(['snapshot 1', 'snapshot 3', 'other']);
+    expect(settled).toEqual(['first', 'second', 'third', 'other file']);
+  });
+});
