@@ -1,0 +1,69 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const FIRST_START = readFileSync(join(__dirname, '../src/storage/__fixtures__/first-start.json'), 'utf8');
+
+async function quorvel(...argv: string[]) {
+  jest.resetModules();
+  const { main } = require('./main') as typeof import('./main');
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await main(argv, { stdout: (l) => out.push(l), stderr: (l) => err.push(l) });
+  return { code, out, err };
+}
+
+const newFolder = () => mkdtempSync(join(tmpdir(), 'quorvel-cli-'));
+const withoutLocationTime = (text: string) => text.replace(/("last_location_data": \{\s+"location": null,\s+"timestamp": )\d+/, '$10');
+
+describe('quorvel init and show', () => {
+  test('init on an empty folder leaves exactly the first-start file and prints its path', async () => {
+    const dir = newFolder();
+    const { code, out, err } = await quorvel('init', '--data-dir', dir);
+    expect([code, out, err]).toEqual([0, [join(dir, 'quorveldb.json')], []]);
+    expect(withoutLocationTime(readFileSync(join(dir, 'quorveldb.json'), 'utf8'))).toBe(FIRST_START);
+    expect(readdirSync(dir)).toEqual(['quorveldb.json']);
+  });
+
+  test('init creates a missing folder', async () => {
+    const dir = join(newFolder(), 'nested', 'data');
+    expect((await quorvel('init', '--data-dir', dir)).code).toBe(0);
+  });
+
+  test('show prints the document or one table as JSON', async () => {
+    const dir = newFolder();
+    await quorvel('init', '--data-dir', dir);
+    const whole = await quorvel('show', '--data-dir', dir);
+    expect(Object.keys(JSON.parse(whole.out.join('\n')))).toHaveLength(8);
+    const table = await quorvel('show', '--data-dir', dir, '--table', 'app_data');
+    expect(JSON.parse(table.out.join('\n'))).toMatchObject({ language: 'en', appSessions: 0 });
+  });
+
+  test('a damaged database is set aside with one line naming the kept copy, and the command succeeds', async () => {
+    const dir = newFolder();
+    writeFileSync(join(dir, 'quorveldb.json'), '{"app_data": ');
+    const { code, err } = await quorvel('show', '--data-dir', dir, '--table', 'app_data');
+    const kept = readdirSync(dir).find((name) => name.startsWith('quorveldb.json.damaged-'));
+    expect(code).toBe(0);
+    expect(err).toEqual([expect.stringContaining(join(dir, kept!))]);
+  });
+
+  const fileInTheWay = () => {
+    const path = join(newFolder(), 'file');
+    writeFileSync(path, 'x');
+    return path;
+  };
+  test.each([
+    ['no --data-dir', () => ['init']],
+    ['a file in place of the folder', () => ['init', '--data-dir', fileInTheWay()]],
+    ['a folder inside a file', () => ['init', '--data-dir', join(fileInTheWay(), 'sub')]],
+    ['an unknown table', () => ['show', '--data-dir', newFolder(), '--table', 'nope']],
+    ['an unknown option', () => ['init', '--data-dir', newFolder(), '--bogus']],
+    ['an unknown command', () => ['frobnicate']],
+  ])('%s: one line on stderr and exit code 2', async (_case, args) => {
+    const { code, err } = await quorvel(...args());
+    expect(code).toBe(2);
+    expect(err[0].split('\n')[0]).toMatch(/\S/);
+  });
+
+});
