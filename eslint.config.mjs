@@ -15,6 +15,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests load modules afresh after jest.resetModules(), which needs require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/storage/openTestStore.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
