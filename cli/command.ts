@@ -7,6 +7,7 @@ export interface Io {
 
 export interface CommandContext {
   values: Record<string, string | boolean | string[] | boolean[] | undefined>;
+  positionals: string[];
   io: Io;
 }
 
@@ -14,5 +15,7 @@ export interface Command {
   usage: string;
   /** Options besides the ones every command takes (--data-dir, --verbose). */
   options: ParseArgsOptionsConfig;
+  /** Whether the command takes words besides its options (such as `places add`). */
+  positionals?: boolean;
   run(context: CommandContext): Promise<void>;
 }

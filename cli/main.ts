@@ -1,11 +1,13 @@
 import { parseArgs } from 'node:util';
 import { logger } from '../src/platform/logger';
 import type { Command, Io } from './command';
+import { history } from './commands/history';
 import { init } from './commands/init';
+import { places } from './commands/places';
 import { show } from './commands/show';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show };
+const COMMANDS: Record<string, Command> = { init, show, history, places };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },
@@ -27,14 +29,19 @@ export async function main(argv: string[], io: Io): Promise<number> {
     return 2;
   }
   try {
-    const { values } = parseArgs({ args: rest, options: { ...COMMON_OPTIONS, ...command.options }, strict: true });
+    const { values, positionals } = parseArgs({
+      args: rest,
+      options: { ...COMMON_OPTIONS, ...command.options },
+      allowPositionals: command.positionals ?? false,
+      strict: true,
+    });
     if (values.verbose) {
       logger.debug = true;
       logger.setSink((level, line) => io.stderr(`[${level}] ${line}`));
     } else {
       logger.setSink(() => {});
     }
-    await command.run({ values, io });
+    await command.run({ values, positionals, io });
     return 0;
   } catch (e) {
     const known = e instanceof UsageError || (e as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
+import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
 import { parseSettings, type SettingsSource } from './settings.types';
 
 const source = (Constants.expoConfig?.extra?.settings ?? {}) as SettingsSource;
 
-export const settings = parseSettings(source, { debug: __DEV__ });
+export const settings = parseSettings(source, { debug: __DEV__, development: __DEV__, sandboxToken: SANDBOX_AQICN_DEV_TOKEN });

@@ -1,3 +1,13 @@
-import { parseSettings } from './settings.types';
+import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
+import { parseSettings, type Settings, type SettingsSource } from './settings.types';
 
-export const settings = parseSettings(process.env, { debug: false });
+/** Reads the settings of a Node environment; tests call it with an environment of their own. */
+export function readSettings(env: SettingsSource = process.env): Settings {
+  return parseSettings(env, {
+    debug: false,
+    development: env.NODE_ENV !== 'production',
+    sandboxToken: SANDBOX_AQICN_DEV_TOKEN,
+  });
+}
+
+export const settings = readSettings();

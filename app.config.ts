@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings reach the app through `extra.settings`: every QUORVEL_*
+// variable of the build environment, and nothing else.
+const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('QUORVEL_')));
+
+const config: ExpoConfig = {
+  name: 'Quorvel',
+  slug: 'quorvel',
+  scheme: 'quorvel',
+  version: '2.6.6',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'quorvel.quorvel' },
+  ios: { bundleIdentifier: 'quorvel.quorvel', buildNumber: '2.6.4' },
+  web: { bundler: 'metro', output: 'single', name: 'Quorvel' },
+  extra: { settings },
+};
+
+export default config;

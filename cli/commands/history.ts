@@ -1,0 +1,25 @@
+import { AqiModel } from '../../src/storage/AqiModel';
+import type { Command } from '../command';
+import { openStore } from '../dataDir';
+
+export const history: Command = {
+  usage: 'history --data-dir DIR [--json]',
+  options: { json: { type: 'boolean' } },
+  async run({ values, io }) {
+    await openStore(values['data-dir'] as string | undefined, io.stderr);
+    const averages = (await AqiModel.instance.getAqiHistoryForDayWeekMonth()) ?? [];
+    const days = (await AqiModel.instance.getAqiHistoryForLast3Days()) ?? [];
+    if (values.json) {
+      io.stdout(
+        JSON.stringify({
+          averages: Object.fromEntries(averages.map((a) => [a.type, a.aqi.number || null])),
+          lastDays: days.map((d) => ({ day: d.day, aqi: d.aqi.number })),
+        }),
+      );
+      return;
+    }
+    for (const { type, aqi } of averages) io.stdout(`${type}: ${aqi.number ? aqi.number : 'no history yet'}`);
+    if (days.length === 0) io.stdout('last three days: no history yet');
+    for (const { day, aqi } of days) io.stdout(`${day} day${day === 1 ? '' : 's'} ago: ${aqi.number}`);
+  },
+};

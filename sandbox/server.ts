@@ -1,0 +1,148 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ControlState, type Mode } from './control';
+import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
+import { jsonReply, readBody, textReply, type Reply } from './http';
+import { createServices } from './services';
+import type { SandboxService, ServiceRequest } from './services/types';
+
+export interface SandboxOptions {
+  /** 0 takes any free port. */
+  port: number;
+  /** The AQICN token to accept; else QUORVEL_AQICN_TOKEN, else the development token. */
+  aqicnToken?: string;
+  /** The clock that the readings follow, UTC milliseconds. */
+  now?: () => number;
+}
+
+export interface Sandbox {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string;
+  /** Stops listening and cuts every open connection, hanging requests included. */
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const CONTROL_PATH = '/__control';
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const now = options.now ?? Date.now;
+  const services = createServices({ aqicnToken: acceptedToken(options.aqicnToken) });
+  const control = new ControlState(services.map((service) => service.name));
+  const closing = new AbortController();
+
+  const server = createServer((request, response) => {
+    route(request).then(
+      (reply) => reply && send(response, reply),
+      (error: unknown) => send(response, jsonReply({ error: error instanceof Error ? error.message : String(error) }, 500)),
+    );
+  });
+
+  /** The reply to send, or null for none (hanging, or the sandbox is closing). */
+  async function route(request: IncomingMessage): Promise<Reply | null> {
+    const url = new URL(request.url ?? '/', `http://${HOST}`);
+    if (request.method === 'OPTIONS') return { status: 204, contentType: 'text/plain', body: '' };
+    if (url.pathname === CONTROL_PATH || url.pathname === `${CONTROL_PATH}/`) return controlReply(request, control);
+    const service = services.find((candidate) => url.pathname.startsWith(candidate.mount));
+    if (!service) return jsonReply({ error: 'nothing here', mounts: services.map((s) => s.mount) }, 404);
+    const { mode, latencyMs } = control.behaviourOf(service.name);
+    if (mode === 'hang') return null;
+    if (latencyMs > 0) {
+      try {
+        await sleep(latencyMs, undefined, { signal: closing.signal });
+      } catch {
+        return null;
+      }
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') return textReply('Method Not Allowed', 405);
+    return serviceReply(service, mode, { path: decodePath(url.pathname.slice(service.mount.length)), query: url.searchParams, now: now() });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  let closed: Promise<void> | null = null;
+  return {
+    url: `http://${HOST}:${(server.address() as AddressInfo).port}`,
+    close() {
+      closed ??= new Promise<void>((resolve, reject) => {
+        closing.abort();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+function acceptedToken(option: string | undefined): string {
+  return option ?? (process.env.QUORVEL_AQICN_TOKEN?.trim() || SANDBOX_AQICN_DEV_TOKEN);
+}
+
+function serviceReply(service: SandboxService, mode: Exclude<Mode, 'hang'>, request: ServiceRequest): Reply {
+  switch (mode) {
+    case 'error':
+      return service.errorReply();
+    case 'malformed':
+      return cutShort(service.answer(request, { empty: false }));
+    case 'empty':
+      return service.answer(request, { empty: true });
+    case 'ok':
+      return service.answer(request, { empty: false });
+  }
+}
+
+/** The first half of the answer: what a dropped connection delivers, never valid JSON. */
+function cutShort(reply: Reply): Reply {
+  return { ...reply, body: reply.body.slice(0, Math.max(1, Math.floor(reply.body.length / 2))) };
+}
+
+async function controlReply(request: IncomingMessage, control: ControlState): Promise<Reply> {
+  switch (request.method) {
+    case 'GET':
+      return jsonReply(control.snapshot());
+    case 'DELETE':
+      control.reset();
+      return jsonReply(control.snapshot());
+    case 'POST': {
+      let change: unknown;
+      try {
+        change = JSON.parse(await readBody(request));
+      } catch (error) {
+        return jsonReply({ error: `body is not JSON: ${(error as Error).message}` }, 400);
+      }
+      const result = control.apply(change);
+      return result.ok ? jsonReply(control.snapshot()) : jsonReply({ error: result.error }, 400);
+    }
+    default:
+      return textReply('Method Not Allowed', 405);
+  }
+}
+
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  if (response.destroyed || response.headersSent) return;
+  response.writeHead(reply.status, {
+    'content-type': reply.contentType,
+    'content-length': Buffer.byteLength(reply.body),
+    'cache-control': 'no-store',
+    // The web build of the app is served from another port of this machine.
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, PUT, POST, DELETE, OPTIONS',
+    'access-control-allow-headers': 'content-type, x-api-key, authorization, x-amz-date, x-amz-content-sha256',
+  });
+  response.end(reply.body);
+}

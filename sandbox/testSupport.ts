@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import path from 'node:path';
+import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
+import type { LatLon } from './world/geo';
+
+/** Tuesday 2026-01-13, 18:00 UTC: early evening in Sofia. */
+export const FIXED_NOW = Date.UTC(2026, 0, 13, 18, 0, 0);
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** One request on a fresh connection; rejects if the connection is cut. */
+export function call(url: string, options: { method?: string; body?: string } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: options.method ?? 'GET', agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, contentType: String(res.headers['content-type']), body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+export async function getJson(url: string): Promise<unknown> {
+  const answer = await call(url);
+  return JSON.parse(answer.body);
+}
+
+export const control = (base: string, change: unknown) =>
+  call(`${base}/__control`, { method: 'POST', body: typeof change === 'string' ? change : JSON.stringify(change) });
+
+const six = (n: number) => n.toFixed(6);
+
+export const aqicnFeedUrl = (base: string, at: LatLon, token = SANDBOX_AQICN_DEV_TOKEN) =>
+  `${base}/aqicn/feed/geo:${six(at.latitude)};${six(at.longitude)}/?token=${token}`;
+
+export const aqicnBoundsUrl = (base: string, south: LatLon, north: LatLon, token = SANDBOX_AQICN_DEV_TOKEN) =>
+  `${base}/aqicn/map/bounds/?token=${token}&latlng=${six(south.latitude)},${six(south.longitude)},${six(north.latitude)},${six(north.longitude)}`;
+
+export const luftdatenAreaUrl = (base: string, at: LatLon, km: number) =>
+  `${base}/luftdaten/v1/filter/area=${at.latitude},${at.longitude},${km}`;
+
+export const dumarenUrl = (base: string, query: string, at: LatLon, range: number, source?: number) =>
+  `${base}/dumaren/v1/${query}/${at.latitude},${at.longitude},${range}${source === undefined ? '' : `?source=${source}`}`;
+
+// Copies of answers of the real services, shared with the adapters' tests.
+const FIXTURES = path.resolve(__dirname, '..', 'src', 'aqi', 'providers', '__fixtures__');
+
+export function fixture(name: string): unknown {
+  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8'));
+}
+
+const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+/**
+ * Where `actual` lacks a member of `model` or has one of another JSON type.
+ * Members the model does not have are allowed. Every array element is held
+ * against the members that all the model's elements share.
+ */
+export function shapeGaps(actual: unknown, model: unknown, at = '$'): string[] {
+  if (kind(model) === 'null') return [];
+  if (kind(actual) !== kind(model)) return [`${at}: ${kind(actual)} instead of ${kind(model)}`];
+  if (Array.isArray(model)) {
+    const common = commonShape(model);
+    return common === undefined ? [] : (actual as unknown[]).flatMap((element, i) => shapeGaps(element, common, `${at}[${i}]`));
+  }
+  if (kind(model) !== 'object') return [];
+  const record = actual as Record<string, unknown>;
+  return Object.entries(model as Record<string, unknown>).flatMap(([key, value]) =>
+    key in record ? shapeGaps(record[key], value, `${at}.${key}`) : [`${at}.${key}: missing`],
+  );
+}
+
+function commonShape(elements: unknown[]): unknown {
+  if (elements.length === 0) return undefined;
+  if (!elements.every((element) => kind(element) === 'object')) return elements[0];
+  const objects = elements as Record<string, unknown>[];
+  return Object.fromEntries(Object.entries(objects[0]).filter(([key]) => objects.every((object) => key in object)));
+}

@@ -1,0 +1,28 @@
+// Builds the web app and serves it on loopback together with the sandbox of
+// the outside services: npm start -- [--port P] [--sandbox-port S]
+import { parseArgs } from 'node:util';
+import { startSandbox } from '../sandbox/server';
+import { serveFolder } from './staticServer';
+import { buildWeb, WEB_BUILD_FOLDER } from './webBuild';
+
+const DEFAULT_PORT = 8080;
+const DEFAULT_SANDBOX_PORT = 4100;
+
+async function main() {
+  const { values } = parseArgs({ options: { port: { type: 'string' }, 'sandbox-port': { type: 'string' } } });
+  const sandbox = await startSandbox({ port: Number(values['sandbox-port'] ?? DEFAULT_SANDBOX_PORT) });
+  await buildWeb(sandbox.url);
+  const app = await serveFolder(WEB_BUILD_FOLDER, Number(values.port ?? DEFAULT_PORT));
+  process.stdout.write(`app ready ${app.url}\n`);
+  const stop = () => {
+    app.server.close();
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`start: ${(e as Error).message}\n`);
+  process.exit(1);
+});

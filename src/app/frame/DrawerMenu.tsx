@@ -1,0 +1,117 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { forwardRef, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { TranslationKey } from '../../translations/keys';
+import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
+import type { RouteName, RouteParams } from '../navigation/routes';
+import { FRAME_BLUE } from './colors';
+
+export const DRAWER_ANIMATION_MS = 350;
+export const NAVIGATE_AFTER_CLOSE_MS = 100;
+const DIMMED_OPACITY = 0.5;
+
+interface DrawerEntry {
+  glyph: ComponentProps<typeof FontAwesome>['name'];
+  label: TranslationKey;
+  route: RouteName;
+  screen: ScreenName;
+}
+
+const ENTRIES: DrawerEntry[] = [
+  { glyph: 'home', label: 'navigation_home_label', route: 'HomePage', screen: ScreenName.Home },
+  { glyph: 'user', label: 'navigation_tips_label_personalized', route: 'IsolatedTipsPage', screen: ScreenName.TipsPersonalized },
+  { glyph: 'star', label: 'navigation_personalize_label', route: 'PersonalizePage', screen: ScreenName.Personalize },
+  { glyph: 'heartbeat', label: 'navigation_health_information_label', route: 'HealthInformationPage', screen: ScreenName.HealthInfo },
+  { glyph: 'at', label: 'navigation_contact_label', route: 'ContactPage', screen: ScreenName.Contact },
+  { glyph: 'question', label: 'navigation_faq_label', route: 'FaqPage', screen: ScreenName.Faq },
+  { glyph: 'cog', label: 'navigation_settings_label', route: 'SettingsPage', screen: ScreenName.Settings },
+  { glyph: 'info', label: 'navigation_notices_label', route: 'NoticesPage', screen: ScreenName.Notices },
+];
+const SEPARATOR_AFTER = 6;
+
+export interface DrawerHandle {
+  toggleDrawer(): void;
+  readonly isOpen: boolean;
+}
+
+interface DrawerMenuProps {
+  menuHeaderColor?: string;
+  isHidden?: boolean;
+}
+
+export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function DrawerMenu({ menuHeaderColor, isHidden }, ref) {
+  const navigation = useNavigation<StackNavigationProp<RouteParams>>();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [isOpen, setOpen] = useState(false);
+  const offset = useRef(new Animated.Value(-width)).current;
+  const dim = useRef(new Animated.Value(0)).current;
+
+  const toggleDrawer = () => {
+    const opening = !isOpen;
+    Animated.parallel([
+      Animated.timing(offset, { toValue: opening ? 0 : -width, duration: DRAWER_ANIMATION_MS, useNativeDriver: false }),
+      Animated.timing(dim, { toValue: opening ? DIMMED_OPACITY : 0, duration: DRAWER_ANIMATION_MS, useNativeDriver: false }),
+    ]).start();
+    setOpen(opening);
+  };
+
+  useImperativeHandle(ref, () => ({ toggleDrawer, isOpen }));
+
+  const onDrawerButtonPress = (entry: DrawerEntry) => {
+    FirebaseAnalytics.setScreenName(entry.screen);
+    toggleDrawer();
+    setTimeout(() => navigation.navigate(entry.route), NAVIGATE_AFTER_CLOSE_MS);
+  };
+
+  const headerColor = { backgroundColor: menuHeaderColor ?? FRAME_BLUE };
+  return (
+    <>
+      {!isHidden && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" testID="menu-button" onPress={toggleDrawer} style={[styles.menuButton, { width: width * 0.15 }]}>
+          <FontAwesome name="bars" size={22} color="#ffffff" />
+        </Pressable>
+      )}
+      <Animated.View pointerEvents={isOpen ? 'auto' : 'none'} style={[styles.dim, { opacity: dim }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggleDrawer} testID="drawer-dim" />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { width: width * 0.66, transform: [{ translateX: offset }] }]} testID="drawer" aria-hidden={!isOpen}>
+        <Pressable style={[styles.head, headerColor]} onPress={toggleDrawer}>
+          <Text style={styles.headText}>{t('default:navigation_quorvel_label')}</Text>
+        </Pressable>
+        {ENTRIES.map((entry, index) => (
+          <View key={entry.route}>
+            {index === SEPARATOR_AFTER && <View style={styles.separator} />}
+            <Pressable accessibilityRole="menuitem" testID={`drawer-${entry.route}`} style={styles.entry} onPress={() => onDrawerButtonPress(entry)}>
+              <FontAwesome name={entry.glyph} size={18} color={FRAME_BLUE} style={styles.glyph} />
+              <Text style={styles.entryText}>{t(`default:${entry.label}`)}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </Animated.View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  menuButton: {
+    position: 'absolute',
+    top: StatusBar.currentHeight ?? 0,
+    left: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 30 },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', zIndex: 31, boxShadow: '2px 0px 8px rgba(0, 0, 0, 0.25)' },
+  head: { height: 50 + (StatusBar.currentHeight ?? 0), justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 14 },
+  headText: { color: '#ffffff', fontWeight: 'bold', fontSize: 17 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  glyph: { width: 28 },
+  entryText: { fontSize: 16, color: '#181a45' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd4', marginHorizontal: 20, marginVertical: 6 },
+});

@@ -1,0 +1,67 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { FRAME_BLUE } from './colors';
+
+export const HEADER_HEIGHT = 50;
+const SMALL_SCREEN_HEIGHT = 650;
+
+export interface PageHeaderProps {
+  pageTitle: string;
+  headerBackgroundColor?: string;
+  showBackButton?: boolean;
+  onBackPress?: () => void;
+  showInfoButton?: boolean;
+  onInfoPress?: () => void;
+  showSearchButton?: boolean;
+  onSearchPress?: () => void;
+  searchButtonIcon?: ComponentProps<typeof FontAwesome>['name'];
+  customHeaderStyles?: ViewStyle;
+}
+
+export function PageHeader(props: PageHeaderProps) {
+  const { height } = useWindowDimensions();
+  const round = height < SMALL_SCREEN_HEIGHT ? 25 : 30;
+  const roundStyle = { width: round, height: round, borderRadius: round / 2 };
+  const background = { backgroundColor: props.headerBackgroundColor ?? FRAME_BLUE };
+  return (
+    <View style={[props.customHeaderStyles ?? pageHeaderStyles.header, background]} testID="page-header">
+      <StatusBar barStyle="light-content" />
+      {props.showBackButton && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBackPress} style={pageHeaderStyles.back}>
+          <FontAwesome name="chevron-left" size={20} color="#ffffff" />
+        </Pressable>
+      )}
+      <Text style={pageHeaderStyles.title} numberOfLines={1} accessibilityRole="header">
+        {props.pageTitle}
+      </Text>
+      <View style={pageHeaderStyles.right}>
+        {props.showSearchButton && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={props.onSearchPress} style={[pageHeaderStyles.round, roundStyle]}>
+            <FontAwesome name={props.searchButtonIcon ?? 'search'} size={round * 0.5} color={FRAME_BLUE} />
+          </Pressable>
+        )}
+        {props.showInfoButton && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Information" onPress={props.onInfoPress} style={[pageHeaderStyles.round, roundStyle]}>
+            <Text style={[pageHeaderStyles.info, { color: props.headerBackgroundColor ?? FRAME_BLUE, fontSize: round * 0.6 }]}>i</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const pageHeaderStyles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT + (StatusBar.currentHeight ?? 0),
+    paddingTop: StatusBar.currentHeight ?? 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', maxWidth: '60%' },
+  back: { position: 'absolute', left: 0, bottom: 0, height: HEADER_HEIGHT, width: 50, alignItems: 'center', justifyContent: 'center' },
+  right: { position: 'absolute', right: 12, bottom: 0, height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  round: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  info: { fontWeight: 'bold', fontFamily: 'serif' },
+});

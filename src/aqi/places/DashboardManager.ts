@@ -1,0 +1,164 @@
+import { AllowedActions } from '../../app/state/actions';
+import { dispatchAction, getStore } from '../../app/state/store';
+import { logger } from '../../platform/logger';
+import { Location } from '../../records/Location';
+import { realNumber } from '../../records/parse';
+import { PlaceModel } from '../../records/PlaceModel';
+import type { SensorData } from '../../records/SensorData';
+import type { JsonDatabase } from '../../storage/JsonDatabase';
+import { currentDatabase, requireDatabase } from '../../storage/openDatabase';
+import { AqiService } from '../AqiService';
+import type { PlaceLocation } from './AqiCache';
+
+export { MAX_PLACES_COUNT, PLACE_UPDATE_TIME_MINS } from './constants';
+
+const SENSOR_PLACE_RADIUS = 1000;
+const PLACE_RADIUS = 5000;
+
+function sameLocation(a: PlaceLocation | undefined, b: PlaceLocation | undefined): boolean {
+  if (!a || !b) return a === b;
+  const [x, y] = [Location.from(a), Location.from(b)];
+  return x.latitude === y.latitude && x.longitude === y.longitude;
+}
+
+/** Same `title`, `userTitle` and location. */
+export function isSamePlace(a: PlaceModel, b: PlaceModel): boolean {
+  return a.title === b.title && a.userTitle === b.userTitle && sameLocation(a.location, b.location);
+}
+
+/** The first place marked favourite, or the first place when none is marked. */
+export function pickFavorite(places: PlaceModel[]): PlaceModel | null {
+  return places.find((place) => place.isFavorite === true) ?? places[0] ?? null;
+}
+
+const integerPart = (aqi: SensorData['aqi']) => parseInt(String(aqi), 10);
+
+/** The dashboard's favourite places in the table "user_places", and their AQI. */
+export class DashboardManager {
+  private static shared: DashboardManager | null = null;
+
+  static get instance(): DashboardManager {
+    DashboardManager.shared ??= new DashboardManager(currentDatabase());
+    return DashboardManager.shared;
+  }
+
+  constructor(private readonly db: JsonDatabase | null) {}
+
+  private get database(): JsonDatabase {
+    return requireDatabase(this.db);
+  }
+
+  /** The stored rows themselves, each with a live `Location`. */
+  private rows(): PlaceModel[] {
+    const rows = this.database.get('user_places');
+    if (!Array.isArray(rows)) throw new TypeError('The favourite places are not a list');
+    for (const row of rows) if (row.location) row.location = Location.from(row.location);
+    return rows;
+  }
+
+  async getFavoritePlaces(publish = true): Promise<PlaceModel[]> {
+    const places = [...this.rows()];
+    if (publish) this.updateStore(places);
+    return places;
+  }
+
+  /** No duplicate or count check: the screens that add places make those. */
+  async addFavoritePlace(place: PlaceModel): Promise<PlaceModel[]> {
+    await this.database.push('user_places', place);
+    return this.getFavoritePlaces();
+  }
+
+  async updateFavoritePlace(place: PlaceModel, changes: Partial<PlaceModel>): Promise<PlaceModel[]> {
+    const stored = this.rows().find((row) => isSamePlace(row, place));
+    if (stored) {
+      Object.assign(stored, changes);
+      await this.database.write();
+    }
+    return this.getFavoritePlaces();
+  }
+
+  async updateAllFavoritePlaces(places: PlaceModel[]): Promise<void> {
+    this.updateStore(places);
+    await this.database.set('user_places', places);
+  }
+
+  async removeFavoritePlace(place: PlaceModel): Promise<PlaceModel[]> {
+    const places = await this.getFavoritePlaces();
+    const sameTitle = (row: PlaceModel) => row.title === place.title;
+    const sameSpot = (row: PlaceModel) => sameLocation(row.location, place.location);
+    const chosen =
+      places.find((row) => isSamePlace(row, place)) ??
+      places.find((row) => sameTitle(row) && sameSpot(row)) ??
+      places.find((row) => sameTitle(row) || sameSpot(row));
+    await this.database.remove('user_places', (row) => row === chosen);
+    return this.getFavoritePlaces();
+  }
+
+  /** Marks only this place as the favourite; without geolocation its stored AQI becomes the current one. */
+  async setFavoritePlace(place: PlaceModel): Promise<PlaceModel[]> {
+    const places = await this.getFavoritePlaces(false);
+    let favorite: PlaceModel | null = null;
+    for (const row of places) {
+      row.isFavorite = isSamePlace(row, place);
+      if (row.isFavorite) favorite = row;
+    }
+    await this.database.write();
+    if (favorite && !this.isGeolocationEnabled()) {
+      dispatchAction(AllowedActions.UpdateAqi, null);
+      dispatchAction(AllowedActions.UpdateAqi, favorite.aqi ?? null);
+    }
+    return this.getFavoritePlaces();
+  }
+
+  async invalidateFavoritePlaceAqi(): Promise<PlaceModel[]> {
+    if (!this.isGeolocationEnabled()) dispatchAction(AllowedActions.UpdateAqi, null);
+    return this.getFavoritePlaces();
+  }
+
+  async getSingleFavoritePlace(): Promise<PlaceModel | null> {
+    return pickFavorite(await this.getFavoritePlaces());
+  }
+
+  /**
+   * The favourite with its current AQI (−1 when none could be had). It is a
+   * copy: the stored place keeps its old values.
+   */
+  async getFavoritePlaceAqi(): Promise<PlaceModel | null> {
+    const favorite = pickFavorite(await this.getFavoritePlaces());
+    if (!favorite) return null;
+    let sensorData: SensorData | null = null;
+    try {
+      sensorData = await this.getPlaceSensorData(favorite);
+    } catch (e) {
+      logger.error('Error getting the AQI of the favourite place:', e);
+    }
+    return new PlaceModel({
+      ...favorite,
+      sensorData: sensorData ?? undefined,
+      aqi: sensorData ? integerPart(sensorData.aqi) : -1,
+    });
+  }
+
+  /** A place from the map follows its own sensor; any other place asks the provider chain. */
+  async getPlaceSensorData(place: PlaceModel): Promise<SensorData | null> {
+    const location = Location.from(place.location ?? { latitude: null, longitude: null });
+    let found: SensorData | undefined;
+    if (place.sensorId !== undefined && place.sensorId !== null && place.sensorId !== '') {
+      const sensors = await AqiService.instance.getSensorsInAGivenLocation(location, SENSOR_PLACE_RADIUS, true);
+      found = sensors.find(
+        (sensor) => realNumber(sensor.latitude) === location.latitude && realNumber(sensor.longitude) === location.longitude,
+      );
+    } else {
+      found = await AqiService.instance.getData(location, PLACE_RADIUS);
+    }
+    return found && found.aqi !== null && found.aqi !== undefined ? found : null;
+  }
+
+  updateStore(places: PlaceModel[]): void {
+    dispatchAction(AllowedActions.UpdateDashboard, places);
+  }
+
+  private isGeolocationEnabled(): boolean {
+    return getStore().getState().appData?.isGeolocationEnabled === true;
+  }
+}

@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { getDistance } from 'geolib';
+import { startFixtureServer, type FixtureAnswer, type FixtureServer } from '../../platform/testing/fixtureServer';
+import { loadAqi, type LoadedAqi } from '../testing/loadAqi';
+import { destinationPoint } from './formats';
+
+const fixture = (name: string): unknown => JSON.parse(readFileSync(join(__dirname, '__fixtures__', name), 'utf8'));
+
+const TOKEN = 'deadbeef0123456789abcdef0123456789abcdef';
+const USER = { latitude: 42.6964097, longitude: 23.3177583 };
+
+/** A station feed answer for a station d metres from the user, at the given bearing. */
+function station(aqi: number | string, metres: number, bearing = 30) {
+  const { latitude, longitude } = destinationPoint(USER, metres, bearing);
+  return { json: { status: 'ok', data: { aqi, city: { geo: [latitude, longitude] }, iaqi: {} } } };
+}
+const NO_STATION: FixtureAnswer = { json: { status: 'error', data: 'Unknown station' } };
+
+let server: FixtureServer;
+let answers: FixtureAnswer[];
+let aqi: LoadedAqi;
+
+beforeAll(async () => {
+  server = await startFixtureServer(() => answers.shift() ?? NO_STATION);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  answers = [];
+  server.requests.length = 0;
+  aqi = await loadAqi({ QUORVEL_SANDBOX: server.url, QUORVEL_AQICN_TOKEN: TOKEN });
+});
+
+const stored = (record: unknown) => JSON.parse(JSON.stringify(record));
+
+describe('station feed', () => {
+  test('asks for the point with six decimals and the token', async () => {
+    await aqi.AqicnAdapter.instance.getAqiByLocation(new aqi.Location(42.69641, 23.3177583));
+    expect(server.requests).toEqual([`/aqicn/feed/geo:42.696410;23.317758/?token=${TOKEN}`]);
+  });
+
+  test.each<[string, FixtureAnswer, Record<string, unknown>]>([
+    [
+      'a full station',
+      { json: fixture('aqicn-feed-geo.json') },
+      {
+        _aqi: 35,
+        _latitude: 51.086225,
+        _longitude: 17.012689,
+        _pm2Aqi: 35,
+        _pm2Micrograms: '8.4',
+        _pm1Aqi: 19,
+        _pm1Micrograms: '20.9',
+        _temperature: 19.7,
+        _carbonMonoxydeAqi: 3,
+        _carbonMonoxydePpm: '0.27',
+        _humidity: 53.9,
+        _no2Aqi: 16.5,
+        _no2Ppb: '0.0178',
+        _sulfurDioxideAqi: 1.6,
+        _ozoneAqi: 21.8,
+      },
+    ],
+    ['a station whose overall value is "-"', { json: fixture('aqicn-feed-geo-no-iaqi.json') }, { _aqi: null, _latitude: 42.6642, _longitude: 23.3736 }],
+    ['an unknown station', { json: fixture('aqicn-error-unknown-station.json') }, { _aqi: null, _latitude: null }],
+    ['a station without a position', { json: { status: 'ok', data: { aqi: 40 } } }, { _aqi: null, _latitude: null }],
+    ['a body that is not JSON', { text: '{"status": "ok", "da' }, { _aqi: null, _latitude: null }],
+    ['an error status of the server', { status: 502, text: 'Bad gateway' }, { _aqi: null, _latitude: null }],
+    [
+      'broken sub-indices',
+      { json: { status: 'ok', data: { aqi: 51, city: { geo: [1, 2] }, iaqi: { pm25: { v: 'nan' }, pm10: { v: -1 }, co: null, no2: { v: null }, h: { v: 40 } } } } },
+      { _aqi: 51, _pm2Aqi: null, _pm2Micrograms: null, _pm1Aqi: null, _pm1Micrograms: null, _no2Aqi: null, _humidity: 40 },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    answers = [answer];
+    const record = await aqi.AqicnAdapter.instance.getAqiByLocation(USER);
+    expect(stored(record)).toMatchObject({ ...expected, _sourceApi: 'AQICN', external: false });
+  });
+
+  test('a status other than "ok" is logged with its whole body', async () => {
+    answers = [{ json: fixture('aqicn-error-invalid-key.json') }];
+    await aqi.AqicnAdapter.instance.getAqiByLocation(USER);
+    expect(aqi.logs).toContain('error: AQICN API not returning OK. Response is: {"status":"error","data":"Invalid key"}');
+  });
+});
+
+describe('AQI at a position', () => {
+  const nearestQueries = () => server.requests.map((path) => path.match(/geo:([-\d.]+);([-\d.]+)/)!.slice(1).map(Number));
+
+  test('asks the user\'s point, then north, east, south and west at the radius, one after the other', async () => {
+    await aqi.AqicnAdapter.instance.getAqiByLocationAndRadius(USER, 10000, true);
+    const [user, north, east, south, west] = nearestQueries();
+    expect(server.requests).toHaveLength(5);
+    expect(user).toEqual([42.69641, 23.317758]);
+    expect(north[0]).toBeGreaterThan(user[0]);
+    expect(east[1]).toBeGreaterThan(user[1]);
+    expect(south[0]).toBeLessThan(user[0]);
+    expect(west[1]).toBeLessThan(user[1]);
+    const distances = [north, east, south, west].map(([latitude, longitude]) =>
+      getDistance(USER, { latitude, longitude }),
+    );
+    expect(distances).toEqual([10000, 10000, 10000, 10000]);
+  });
+
+  test.each<[string, FixtureAnswer[], boolean, { aqi: string | number | null; sensors: number } | null]>([
+    ['the nearest station at 800 m is in close range', [station(61, 800), NO_STATION, NO_STATION, NO_STATION, NO_STATION], true, { aqi: 61, sensors: 1 }],
+    ['at exactly 1000 m it is not', [station(61, 1000)], true, { aqi: null, sensors: 1 }],
+    ['normal range reaches 24 999 m', [station(61, 24_999)], false, { aqi: 61, sensors: 1 }],
+    ['but not 25 000 m', [station(61, 25_000)], false, { aqi: null, sensors: 1 }],
+    ['the closest of the five wins', [station(61, 900), station(70, 400, 0), station(75, 300, 90)], true, { aqi: 75, sensors: 3 }],
+    ['no answer has a value: nothing, and nothing kept', [], true, null],
+    [
+      'points that find the nearest station again add nothing',
+      [station(61, 500), station(61, 500), station(61, 500), station(61, 500), station(61, 500)],
+      true,
+      { aqi: 61, sensors: 1 },
+    ],
+    [
+      'a station found from two points is listed once',
+      [station(61, 500), station(70, 5000, 10), station(70, 5000, 10), NO_STATION, NO_STATION],
+      true,
+      { aqi: 61, sensors: 2 },
+    ],
+  ])('%s', async (_case, queue, closeRange, expected) => {
+    answers = queue;
+    const result = await aqi.AqicnAdapter.instance.getAqiByLocationAndRadius(USER, 10000, closeRange);
+    if (expected === null) {
+      expect(result).toBeNull();
+      expect(aqi.SensorDataStore.sensorData).toEqual([]);
+      return;
+    }
+    expect(result?.aqi).toBe(expected.aqi);
+    expect(aqi.SensorDataStore.sensorData).toHaveLength(expected.sensors);
+  });
+
+  test('a position without coordinates fails', async () => {
+    await expect(aqi.AqicnAdapter.instance.getAqiByLocationAndRadius(new aqi.Location(null, null), 10000)).rejects.toThrow();
+  });
+});
+
+describe('choice by distance', () => {
+  const at = (metres: number | string | null, value = String(metres)) => {
+    const sensor = new aqi.SensorData(value);
+    sensor.sensorDistanceFromUser = metres;
+    return sensor;
+  };
+
+  test.each<[string, (string | number | null)[], number, string | null | 'empty']>([
+    ['empty list', [], 1000, null],
+    ['strictly below the threshold', [999.9], 1000, '999.9'],
+    ['distances are cut to whole metres first', [1000.4], 1000, 'empty'],
+    ['equal distances keep the earlier one', [700, 300.2, 300.7], 1000, '300.2'],
+    ['text distances count like numbers', ['450', 900], 1000, '450'],
+    ['a record without a distance is never the closest', [null, 600], 1000, '600'],
+  ])('%s', (_case, distances, threshold, expected) => {
+    const result = aqi.AqicnAdapter.instance.getClosestSensorAqi(distances.map((metres) => at(metres)), threshold);
+    if (expected === 'empty') {
+      expect(result?.aqi).toBeNull();
+      expect(result?.sourceApi).toBeUndefined();
+    } else expect(result === null ? null : result.aqi).toBe(expected);
+  });
+
+  test.each<[string, [number, string][], number | null]>([
+    ['nothing within 500 m', [[501, '20']], null],
+    ['the largest within 500 m', [[100, '30'], [500, '44.9'], [600, '90']], 44],
+  ])('close-range AQI: %s', (_case, sensors, expected) => {
+    expect(aqi.AqicnAdapter.instance.calculateCloseRangeAqi(sensors.map(([metres, value]) => at(metres, value)))).toBe(expected);
+  });
+
+  test.each<[string, [number, string][], number | null]>([
+    ['one inner record', [[200, '40'], [800, '90']], 40],
+    ['the largest of several inner records', [[200, '40'], [250, '55'], [900, '90']], 55],
+    ['the largest middle record', [[251, '40'], [1000, '60'], [2000, '90']], 60],
+    ['the mean of the outer records, rounded half up', [[1500, '40'], [3000, '45']], 43],
+    ['nothing within 3000 m', [[3001, '40']], null],
+  ])('three-stage AQI: %s', (_case, sensors, expected) => {
+    expect(aqi.AqicnAdapter.instance.calculateThreeStageAqi(sensors.map(([metres, value]) => at(metres, value)))).toBe(expected);
+  });
+});
+
+describe('stations in a box', () => {
+  test('asks for the box with corners south-west and north-east at the radius, and keeps stations with a value', async () => {
+    answers = [{ json: fixture('aqicn-map-bounds.json') }];
+    const sensors = await aqi.AqicnAdapter.instance.getAllSensorsByLocationAndRadius(USER, 2000);
+    const [path, box] = server.requests[0].split('&latlng=');
+    expect(path).toBe(`/aqicn/map/bounds/?token=${TOKEN}`);
+    const [south, west, north, east] = box.split(',');
+    expect(box).toMatch(/^\d+\.\d{6},\d+\.\d{6},\d+\.\d{6},\d+\.\d{6}$/);
+    expect(getDistance(USER, { latitude: Number(south), longitude: Number(west) })).toBe(2000);
+    expect(getDistance(USER, { latitude: Number(north), longitude: Number(east) })).toBe(2000);
+    expect(sensors.map((sensor) => [sensor.aqi, sensor.latitude, sensor.longitude, sensor.sourceApi])).toEqual([
+      ['57', '42.669197', '23.296633', 'AQICN'],
+      ['112', '42.6642', '23.3736', 'AQICN'],
+      ['0', '42.680621', '23.322744', 'AQICN'],
+    ]);
+    expect(sensors[0].sensorDistanceFromUser).toBe(getDistance(USER, { latitude: 42.669197, longitude: 23.296633 }));
+  });
+
+  test.each<[string, unknown]>([
+    ['entries of value 0, "-", "" or none are dropped', [{ lat: 1, lon: 2, aqi: 0 }, { lat: 1, lon: 2, aqi: '-' }, { lat: 1, lon: 2 }, { lat: 1, lon: 2, aqi: -3 }]],
+    ['no list of entries', 'Invalid key'],
+  ])('%s', (_case, entries) => {
+    expect(aqi.AqicnAdapter.instance.formatAqicnMapQueryResponseAsSensorData(USER, entries)).toEqual([]);
+  });
+
+  test.each<[string, FixtureAnswer]>([
+    ['JSON null', { text: 'null' }],
+    ['an error status', { json: fixture('aqicn-error-invalid-key.json') }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('%s gives no stations', async (_case, answer) => {
+    answers = [answer];
+    expect(await aqi.AqicnAdapter.instance.getAllSensorsByLocationAndRadius(USER, 2000)).toEqual([]);
+  });
+});

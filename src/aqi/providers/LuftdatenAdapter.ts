@@ -1,0 +1,190 @@
+import { getJson } from '../../platform/http';
+import { logger } from '../../platform/logger';
+import { settings } from '../../platform/settings';
+import { AppConstants } from '../../records/AppConstants';
+import { AppUtils, type Point } from '../../records/AppUtils';
+import type { LatLng } from '../../records/Location';
+import { SensorData, type Reading } from '../../records/SensorData';
+import { AqiConverter } from '../formulas/AqiConverter';
+import { SensorDataStore } from '../SensorDataStore';
+import { asJson, coordinatesOf, integerPart, measuredAmount, numberOf, roundHalfUp, shortest, wholeMetres } from './formats';
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
+
+/** The area the AQI query always asks for, in kilometres. */
+const AQI_AREA_KM = 3;
+const MIN_AREA_KM = 1;
+const INNER_AREA_METERS = 250;
+const MIDDLE_AREA_METERS = 1000;
+const OUTER_AREA_METERS = 3000;
+
+/** Larger of the two sub-indices; a sensor with one of them counts with that one. */
+function sensorValue(sensor: SensorData): number {
+  const values = [sensor.pm1Aqi, sensor.pm2Aqi].filter((value) => value !== null).map((value) => parseFloat(String(value)));
+  return Math.max(...values);
+}
+
+/** Community particle sensors: raw PM10 and PM2.5 turned into an AQI here. */
+export class LuftdatenAdapter {
+  private static shared: LuftdatenAdapter | null = null;
+
+  static get instance(): LuftdatenAdapter {
+    LuftdatenAdapter.shared ??= new LuftdatenAdapter(settings.luftdatenUrl);
+    return LuftdatenAdapter.shared;
+  }
+
+  readonly API_ENDPOINT: string | null;
+
+  constructor(baseUrl: string | null) {
+    this.API_ENDPOINT = baseUrl === null ? null : `${baseUrl}v1/filter/`;
+    if (baseUrl === null) logger.error('Luftdaten is not configured (QUORVEL_LUFTDATEN_URL); it is skipped.');
+  }
+
+  get configured(): boolean {
+    return this.API_ENDPOINT !== null;
+  }
+
+  /** The radius is not used: the query always covers 3 km around the position. */
+  async getAqiByLocationAndRadius(location: LatLng, _radius?: number): Promise<SensorData | null> {
+    try {
+      const body = await this.requestArea(location, AQI_AREA_KM);
+      if (body === null) return null;
+      const sensors = this.parseAirQualityData(body, location);
+      logger.log('LUFTDATEN data: ', asJson(sensors));
+      const closest = this.getClosestSensorAqi(sensors);
+      if (closest !== null) SensorDataStore.saveAllSensorData(sensors);
+      return closest;
+    } catch (e) {
+      logger.error('Error in Luftdaten getAqiByLocationAndRadius: ', e);
+      return null;
+    }
+  }
+
+  async getAllSensorsByLocationAndRadius(location: LatLng, radius: number): Promise<SensorData[]> {
+    try {
+      const body = await this.requestArea(location, Math.max(radius / 1000, MIN_AREA_KM));
+      return body === null ? [] : this.parseAirQualityData(body, location);
+    } catch (e) {
+      logger.error('Error in Luftdaten getAllSensorsByLocationAndRadius: ', e);
+      return [];
+    }
+  }
+
+  getAqiByLocation(_location: LatLng): Promise<never> {
+    return Promise.reject(new Error('Luftdaten answers no point query'));
+  }
+
+  /** Entries without readings or position are skipped; so are those with no particle reading. */
+  parseAirQualityData(entries: unknown, location: LatLng): SensorData[] {
+    if (entries === undefined || entries === null) return [];
+    if (!Array.isArray(entries)) throw new TypeError('The Luftdaten answer is not a list');
+    const user = coordinatesOf(location);
+    const sensors: SensorData[] = [];
+    for (const entry of entries as unknown[]) {
+      if (!isObject(entry) || !entry.sensordatavalues || !isObject(entry.location)) continue;
+      const sensor = this.sensorOf(entry, user);
+      if (sensor.aqi !== null) sensors.push(sensor);
+    }
+    return sensors;
+  }
+
+  getClosestSensorAqi(list: SensorData[]): SensorData | null {
+    let kept: SensorData | null = null;
+    let lowest = Infinity;
+    for (const sensor of list) {
+      const distance = wholeMetres(sensor.sensorDistanceFromUser);
+      if (kept === null || distance < lowest) {
+        kept = sensor;
+        lowest = distance;
+      }
+    }
+    logger.log('lowestDistance: ' + lowest + ', aqi: ' + asJson(kept));
+    if (kept === null) return null;
+    if (lowest < AppConstants.LUFTDATEN_SENSOR_MAX_DISTANCE_THRESHOLD_METERS) {
+      logger.log("Sensor is in bounds. Returning it's AQI value.");
+      return kept;
+    }
+    logger.log('Sensor out of bounds. Returning AQI value null.');
+    return null;
+  }
+
+  calculateAqiForUserArea(location: LatLng, list: SensorData[]): number | null {
+    const user = coordinatesOf(location);
+    const inside = (limit: number) => (sensor: SensorData) => !AppUtils.isSensorOutOfBounds(user, limit, sensor);
+    const inner = list.filter(inside(INNER_AREA_METERS));
+    const middle = list.filter((sensor) => !inner.includes(sensor) && inside(MIDDLE_AREA_METERS)(sensor));
+    const outer = list.filter((sensor) => !inner.includes(sensor) && !middle.includes(sensor) && inside(OUTER_AREA_METERS)(sensor));
+    logger.log('Lufdaten - innerAreaSensors: ', asJson(inner));
+    logger.log('---------------');
+    logger.log('Lufdaten - middleAreaSensors: ', asJson(middle));
+    logger.log('---------------');
+    logger.log('Lufdaten - outerAreaSensors: ', asJson(outer));
+    SensorDataStore.saveAllSensorData([...inner, ...middle, ...outer]);
+
+    if (inner.length === 1) {
+      const aqi = roundHalfUp(sensorValue(inner[0]));
+      logger.log('calculateAqiForUserArea() -> case 1, aqi=' + aqi);
+      return aqi;
+    }
+    if (inner.length > 1 || middle.length > 0) {
+      const aqi = roundHalfUp(Math.max(...(inner.length > 1 ? inner : middle).map(sensorValue)));
+      logger.log('calculateAqiForUserArea() -> case 2, aqi=' + aqi);
+      return aqi;
+    }
+    if (outer.length > 0) {
+      const aqi = roundHalfUp(AppUtils.calculateAvgValueOfNumberArray(outer.map(sensorValue)) ?? NaN);
+      logger.log('calculateAqiForUserArea() -> case 3, aqi=' + aqi);
+      return aqi;
+    }
+    return null;
+  }
+
+  private requestArea(location: LatLng, areaKm: number): Promise<unknown> {
+    if (this.API_ENDPOINT === null) return Promise.resolve(null);
+    const { latitude, longitude } = coordinatesOf(location);
+    return getJson(`${this.API_ENDPOINT}area=${shortest(latitude)},${shortest(longitude)},${shortest(areaKm)}`);
+  }
+
+  private sensorOf(entry: Json, user: Point): SensorData {
+    const place = entry.location as Json;
+    const sensor = new SensorData();
+    sensor.setSouceApiToLuftdaten();
+    sensor.latitude = place.latitude as Reading;
+    sensor.longitude = place.longitude as Reading;
+    sensor.sensorDistanceFromUser = AppUtils.calculateDistanceBetweenCoordinates(user, {
+      latitude: numberOf(place.latitude),
+      longitude: numberOf(place.longitude),
+    });
+    const id = isObject(entry.sensor) ? entry.sensor.id : undefined;
+    if (id !== undefined && id !== null && id !== 0) sensor.id = id as Reading;
+
+    const readings = Array.isArray(entry.sensordatavalues) ? (entry.sensordatavalues as unknown[]) : [];
+    for (const reading of readings) {
+      if (isObject(reading)) this.applyReading(sensor, reading.value_type, reading.value as Reading);
+      if (sensor.pm1Aqi !== null && sensor.pm2Aqi !== null) {
+        sensor.aqi = String(Math.max(integerPart(sensor.pm1Aqi), integerPart(sensor.pm2Aqi)));
+      } else {
+        sensor.aqi = sensor.pm1Aqi ?? sensor.pm2Aqi;
+      }
+    }
+    return sensor;
+  }
+
+  /** A particle reading that is not a usable amount is left out, sub-index and all. */
+  private applyReading(sensor: SensorData, type: unknown, value: Reading): void {
+    if (type === 'temperature') sensor.temperature = value;
+    else if (type === 'humidity') sensor.humidity = value;
+    else if (type === 'P1' || type === 'P2') {
+      const amount = measuredAmount(value);
+      if (amount === null) return;
+      if (type === 'P1') {
+        sensor.pm1Micrograms = value;
+        sensor.pm1Aqi = String(AqiConverter.pm1MicrogramsToAqi(amount));
+      } else {
+        sensor.pm2Micrograms = value;
+        sensor.pm2Aqi = String(AqiConverter.pm2MicrogramsToAqi(amount));
+      }
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { openTestStore } from '../../storage/openTestStore';
+
+/**
+ * Loads the AQI modules afresh over a new document store, with exactly the
+ * given QUORVEL_* settings in the environment. Every log line of both levels
+ * is collected in `logs`. Call it from a test only. (`jest.requireActual` is
+ * plain loading here: nothing is mocked.)
+ */
+export async function loadAqi(env: Record<string, string>) {
+  for (const key of Object.keys(process.env)) if (key.startsWith('QUORVEL_')) delete process.env[key];
+  Object.assign(process.env, env);
+  const opened = await openTestStore();
+  const service = jest.requireActual<typeof import('../AqiService')>('../AqiService');
+  const sensorStore = jest.requireActual<typeof import('../SensorDataStore')>('../SensorDataStore');
+  const aqicn = jest.requireActual<typeof import('../providers/AqicnAdapter')>('../providers/AqicnAdapter');
+  const luftdaten = jest.requireActual<typeof import('../providers/LuftdatenAdapter')>('../providers/LuftdatenAdapter');
+  const dumaren = jest.requireActual<typeof import('../providers/DumarenAdapter')>('../providers/DumarenAdapter');
+  const aqiModel = jest.requireActual<typeof import('../../storage/AqiModel')>('../../storage/AqiModel');
+  const appModel = jest.requireActual<typeof import('../../storage/AppModel')>('../../storage/AppModel');
+  const state = jest.requireActual<typeof import('../../app/state/store')>('../../app/state/store');
+  const sensorData = jest.requireActual<typeof import('../../records/SensorData')>('../../records/SensorData');
+  const location = jest.requireActual<typeof import('../../records/Location')>('../../records/Location');
+  const clock = jest.requireActual<typeof import('../../platform/clock')>('../../platform/clock');
+  const logging = jest.requireActual<typeof import('../../platform/logger')>('../../platform/logger');
+  return { ...opened, ...service, ...sensorStore, ...aqicn, ...luftdaten, ...dumaren, ...aqiModel, ...appModel, ...state, ...sensorData, ...location, ...clock, ...logging };
+}
+
+export type LoadedAqi = Awaited<ReturnType<typeof loadAqi>>;

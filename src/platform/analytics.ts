@@ -1,0 +1,10 @@
+import type { AnalyticsService } from './analytics.types';
+import { debugAnalytics } from './debugAnalytics';
+
+let service: AnalyticsService = debugAnalytics;
+
+export const analytics = (): AnalyticsService => service;
+
+export function useAnalyticsService(configured: AnalyticsService): void {
+  service = configured;
+}
