@@ -1,0 +1,80 @@
+// AQI chain benchmark: the time from getAqi to the value's publication, with the
+// sandbox adding 50 ms to every answer, against the number of sequential
+// requests times 50 ms.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { startSandbox } from '../sandbox/server';
+import { SOFIA_CENTRE, WORST_PATH_POINT } from '../sandbox/world/places';
+
+const LATENCY_MS = 50;
+const ROUNDS = 9;
+
+async function control(url: string, service: string, mode: string) {
+  await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify({ service, mode, latencyMs: LATENCY_MS }) });
+}
+
+async function main() {
+  const sandbox = await startSandbox({ port: 0 });
+  process.env.QUORVEL_SANDBOX = sandbox.url;
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+  // The app's modules read their settings when first loaded.
+  const { setDocumentsFolder } = await import('../src/platform/files');
+  const { logger } = await import('../src/platform/logger');
+  const { DocumentStore } = await import('../src/storage/DocumentStore');
+  const { AqiService } = await import('../src/aqi/AqiService');
+  const { dispatchAction, getStore } = await import('../src/app/state/store');
+  const { AllowedActions } = await import('../src/app/state/actions');
+  const { DumarenAdapter } = await import('../src/aqi/providers/DumarenAdapter');
+  logger.setSink(() => {});
+  setDocumentsFolder(folder);
+  await DocumentStore.instance.opened;
+
+  // Every request of the chain waits for the one before it, so counting them counts the sequence.
+  let requests = 0;
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (...args) => {
+    requests++;
+    return realFetch(...args);
+  };
+
+  async function measure(point: { latitude: number; longitude: number }) {
+    const runs: { time: number; count: number; ratio: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // A first run of the app: the network list is not known yet.
+      DumarenAdapter.instance.providers = null;
+      dispatchAction(AllowedActions.UpdateAqi, null);
+      let publishedAt: number | null = null;
+      const unsubscribe = getStore().subscribe(() => {
+        if (publishedAt === null && getStore().getState().aqi !== null) publishedAt = performance.now();
+      });
+      requests = 0;
+      const start = performance.now();
+      await AqiService.instance.getAqi(point, 10000, true);
+      unsubscribe();
+      if (publishedAt === null) throw new Error('no value was published');
+      const time = publishedAt - start;
+      runs.push({ time, count: requests, ratio: time / (requests * LATENCY_MS) });
+    }
+    return runs.sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)];
+  }
+
+  for (const service of ['aqicn', 'luftdaten', 'dumaren']) await control(sandbox.url, service, 'ok');
+  const dumarenPath = await measure(SOFIA_CENTRE);
+  await control(sandbox.url, 'dumaren', 'error');
+  await control(sandbox.url, 'luftdaten', 'empty');
+  const worstPath = await measure(WORST_PATH_POINT);
+
+  globalThis.fetch = realFetch;
+  await sandbox.close();
+  rmSync(folder, { recursive: true, force: true });
+
+  for (const [name, path] of [['Dumaren path', dumarenPath], ['worst path', worstPath]] as const) {
+    console.log(`${name}: ${path.count} sequential requests, ${path.time.toFixed(1)} ms (the median run of ${ROUNDS}), floor ${path.count * LATENCY_MS} ms`);
+  }
+  console.log(`ratio aqi-dumaren-path ${dumarenPath.ratio.toFixed(3)}`);
+  console.log(`ratio aqi-worst-path ${worstPath.ratio.toFixed(3)}`);
+}
+
+void main();
