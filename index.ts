@@ -1,7 +1,14 @@
-import { AppRegistry, Text } from 'react-native';
-import { createElement } from 'react';
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { AppRoot } from './src/app/AppRoot';
+import { getStore } from './src/app/state/store';
+import { DocumentStore } from './src/storage/DocumentStore';
 
-const Root = () => createElement(Text, null, 'Quorvel');
-AppRegistry.registerComponent('quorvel.quorvel', () => Root);
-registerRootComponent(Root);
+// The store and the database start opening as soon as the program runs.
+getStore();
+void DocumentStore.instance.opened;
+
+export const APP_NAME = 'quorvel.quorvel';
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+registerRootComponent(AppRoot);

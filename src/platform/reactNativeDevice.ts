@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 import type { Device, DeviceOs } from './device.types';
 
 export const reactNativeDevice: Device = {
@@ -7,4 +7,6 @@ export const reactNativeDevice: Device = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
+  pixelRatio: () => PixelRatio.get(),
+  statusBarHeight: () => StatusBar.currentHeight ?? 0,
 };

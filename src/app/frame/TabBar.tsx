@@ -46,7 +46,7 @@ export function TabBar() {
           <Pressable
             key={button.route}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${button.route}`}
             style={styles.button}
             onPress={() => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
+import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
 import { TabScreens } from './routes';
@@ -30,7 +31,9 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
+const BUILT: Partial<Record<RouteName, ComponentType>> = { SettingsPage };
+
 /** The screen of each route; pages still being built show their frame. */
-export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
-  (Object.keys(TITLES) as RouteName[]).map((route) => [route, placeholder(route)]),
+export const SCREENS = Object.fromEntries(
+  (Object.keys(TITLES) as RouteName[]).map((route) => [route, BUILT[route] ?? placeholder(route)]),
 ) as Record<RouteName, ComponentType>;

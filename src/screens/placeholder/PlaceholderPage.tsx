@@ -16,7 +16,7 @@ export function PlaceholderPage({ title, withTabBar }: PlaceholderPageProps) {
     <PageFrame pageTitle={t(`default:${title}`)} withTabBar={withTabBar}>
       <View style={styles.body}>
         <FontAwesome name="leaf" size={40} color="#a9c9ee" />
-        <Text style={styles.text}>{t('default:navigation_quorvel_label')}</Text>
+        <Text style={styles.text}>{t(`default:${title}`)}</Text>
       </View>
     </PageFrame>
   );

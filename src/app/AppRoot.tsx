@@ -1,0 +1,74 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { backKey } from '../platform/backKey';
+import { AppUtils } from '../records/AppUtils';
+import { i18n } from './localization/i18n';
+import { NavigationService } from './navigation/NavigationService';
+import type { RouteParams } from './navigation/routes';
+import { ScreenStack } from './navigation/Stack';
+import { DataResetNotice } from './DataResetNotice';
+import { startUpAfterStack, startUpBeforeStack } from './startUp';
+import { getStore } from './state/store';
+
+/** On notched iPhones a black band takes the top safe-area inset. */
+function Window({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  if (!AppUtils.isiPhoneWithNotch()) return <View style={styles.window}>{children}</View>;
+  return (
+    <View style={styles.notched}>
+      <View style={{ height: insets.top, backgroundColor: '#000000' }} />
+      <View style={styles.window}>{children}</View>
+    </View>
+  );
+}
+
+export function AppRoot() {
+  const [finishedLoading, setFinishedLoading] = useState(false);
+  const navigation = useNavigationContainerRef<RouteParams>();
+
+  useEffect(() => {
+    void startUpBeforeStack().then(() => setFinishedLoading(true));
+  }, []);
+
+  // Back with nowhere else to go returns to the previous screen.
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+
+  if (!finishedLoading) return null;
+
+  const onReady = () => {
+    NavigationService.instance.stackNavigator = navigation;
+    void startUpAfterStack();
+  };
+
+  return (
+    <Provider store={getStore()}>
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaProvider>
+          <Window>
+            <NavigationContainer ref={navigation} onReady={onReady}>
+              <ScreenStack />
+            </NavigationContainer>
+            <DataResetNotice />
+          </Window>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  notched: { flex: 1, backgroundColor: '#ffffff' },
+  window: { flex: 1, backgroundColor: '#ffffff' },
+});

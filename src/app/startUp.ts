@@ -1,0 +1,37 @@
+import { logger } from '../platform/logger';
+import { pause } from '../platform/clock';
+import { DocumentStore } from '../storage/DocumentStore';
+import { AppModel, SessionCounter } from '../storage/AppModel';
+import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
+import { LocalizationProvider } from './localization/LocalizationProvider';
+import { AllowedActions } from './state/actions';
+import { dispatchAction } from './state/store';
+
+export const STORE_POLL_MS = 10;
+
+/** Everything before the first screen is drawn. A failure is logged and start-up goes on. */
+export async function startUpBeforeStack(): Promise<void> {
+  try {
+    while (!DocumentStore.instance.db) await pause(STORE_POLL_MS);
+    AppModel.instance
+      .getAppData()
+      .then((record) => dispatchAction(AllowedActions.UpdateAppData, record))
+      .catch((e: unknown) => logger.error((e as Error).message));
+    void LocalizationProvider.setLanguage();
+    await AppModel.instance.setDeviceUUID();
+    FirebaseAnalytics.setUser();
+  } catch (e) {
+    logger.error((e as Error).message);
+  }
+}
+
+let secondRoundDone = false;
+
+/** Right after the stack is first drawn: two session rounds, both counted. */
+export async function startUpAfterStack(): Promise<void> {
+  await SessionCounter.instance.incrementAppSessions();
+  if (!secondRoundDone) {
+    secondRoundDone = true;
+    await SessionCounter.instance.incrementAppSessions();
+  }
+}

@@ -1,0 +1,24 @@
+import type { TextStyle } from 'react-native';
+import { device } from '../../platform/device';
+import type { Device } from '../../platform/device.types';
+
+export const DEFAULT_BLUE = '#4a90e2';
+export const ALTERNATIVE_BACKGROUND = '#f2f2f2';
+export const DEFAULT_TEXT_LIGHT = '#acacbc';
+
+const IOS_STATUSBAR_HEIGHT = 20;
+
+/** The values that differ between iOS and the other platforms. */
+export function platformStyleValues(source: Pick<Device, 'os' | 'statusBarHeight'>) {
+  const ios = source.os === 'ios';
+  const statusBarHeight = ios ? IOS_STATUSBAR_HEIGHT : source.statusBarHeight();
+  return {
+    STATUSBAR_HEIGHT: statusBarHeight,
+    /** Vertical offset of page bodies. */
+    TOP: ios ? -statusBarHeight : 0,
+    /** iOS keeps its system font. */
+    defaultFont: (source.os === 'android' ? { fontFamily: 'Open Sans' } : {}) as TextStyle,
+  };
+}
+
+export const { STATUSBAR_HEIGHT, TOP, defaultFont } = platformStyleValues(device);
