@@ -1,13 +1,14 @@
 import { parseArgs } from 'node:util';
 import { logger } from '../src/platform/logger';
 import type { Command, Io } from './command';
+import { aqi } from './commands/aqi';
 import { history } from './commands/history';
 import { init } from './commands/init';
 import { places } from './commands/places';
 import { show } from './commands/show';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show, history, places };
+const COMMANDS: Record<string, Command> = { init, show, aqi, places, history };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },

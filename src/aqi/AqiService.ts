@@ -52,16 +52,10 @@ export class AqiService {
   /** The current position for the movement test, which runs only with throttling on. */
   positionSource: PositionSource = () => GeoLocationManager.getGeoLocation();
 
-  /** The record that answered the last `getAqi`, for tools that report where a value came from. */
+  /** The record that won the last run of the provider chain, for tools that report where a value came from. */
   lastResult: SensorData | null = null;
 
   async getAqi(location: LatLng, radius = 100000, force = false): Promise<SensorData> {
-    this.lastResult = null;
-    this.lastResult = await this.resolveAqi(location, radius, force);
-    return this.lastResult;
-  }
-
-  private async resolveAqi(location: LatLng, radius: number, force: boolean): Promise<SensorData> {
     try {
       const last = (await this.aqiModel.getLastAqiRequestData()) ?? new AqiRequestData();
       const noStoredValue = !Number.isInteger(last.aqiValue);
@@ -94,6 +88,12 @@ export class AqiService {
   }
 
   async getData(location: LatLng, radius: number): Promise<SensorData> {
+    this.lastResult = null;
+    this.lastResult = await this.askProviders(location, radius);
+    return this.lastResult;
+  }
+
+  private async askProviders(location: LatLng, radius: number): Promise<SensorData> {
     const { useOnlyOfficialProviders } = await AppModel.instance.getAppData();
     const dumaren = DumarenAdapter.instance;
     const aqicn = AqicnAdapter.instance;

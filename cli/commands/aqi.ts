@@ -1,0 +1,76 @@
+import { AqiService } from '../../src/aqi/AqiService';
+import { queryAqiAsTheAppDoes, type AqiPath } from '../../src/aqi/location/commandLineAqi';
+import { Aqi } from '../../src/records/Aqi';
+import type { SensorData } from '../../src/records/SensorData';
+import { getLabelKeyByAqiLevel, getRiskLevelByAqi } from '../../src/screens/uiProvider/threatLevel';
+import { AqiModel } from '../../src/storage/AqiModel';
+import { en } from '../../src/translations/en';
+import type { TranslationKey } from '../../src/translations/keys';
+import type { Command, CommandContext } from '../command';
+import { openStore } from '../dataDir';
+import { UsageError } from '../errors';
+import { coordinate } from '../numbers';
+
+function pathOf(values: CommandContext['values']): AqiPath {
+  if (values['no-geolocation'] && values.background) throw new UsageError('--background and --no-geolocation exclude each other');
+  if (values['no-geolocation']) return 'favourite';
+  return values.background ? 'background' : 'foreground';
+}
+
+/** The level word shown for the AQI, in English; none for a missing value. */
+function levelWord(aqi: number | null): string | null {
+  if (aqi === null || aqi < 0) return null;
+  const key = `home_aqi_text_${getLabelKeyByAqiLevel(getRiskLevelByAqi(new Aqi(aqi)))}`;
+  return key in en ? en[key as TranslationKey] : null;
+}
+
+function sensorSummary(sensor: SensorData | null) {
+  if (!sensor) return null;
+  return {
+    source: sensor.sourceApi ?? null,
+    id: sensor.id,
+    aqi: sensor.aqi,
+    latitude: sensor.latitude,
+    longitude: sensor.longitude,
+    distanceMeters: sensor.sensorDistanceFromUser,
+  };
+}
+
+export const aqi: Command = {
+  usage: 'aqi --data-dir DIR --lat X --lon Y [--background | --no-geolocation] [--json]',
+  options: {
+    lat: { type: 'string' },
+    lon: { type: 'string' },
+    background: { type: 'boolean' },
+    'no-geolocation': { type: 'boolean' },
+    json: { type: 'boolean' },
+  },
+  async run({ values, io }) {
+    const path = pathOf(values);
+    const position =
+      path === 'foreground' ? { latitude: coordinate(values, 'lat', 90), longitude: coordinate(values, 'lon', 180) } : undefined;
+    await openStore(values['data-dir'] as string | undefined, io.stderr);
+    const result = await queryAqiAsTheAppDoes(path, position);
+    const winner = AqiService.instance.lastResult;
+    const report = {
+      aqi: result.aqi,
+      level: levelWord(result.aqi),
+      source: winner?.sourceApi ?? null,
+      failure: result.failure,
+      closestSensor: sensorSummary(await AqiModel.instance.getClosestSensorData()),
+    };
+    if (values.json) {
+      io.stdout(JSON.stringify(report));
+      return;
+    }
+    if (report.failure) io.stdout(`no AQI: ${report.failure}`);
+    else if (report.aqi === -1) io.stdout('AQI: not available (no provider had a value)');
+    else io.stdout(`AQI: ${report.aqi} (${report.level ?? 'unknown'})`);
+    if (report.source) io.stdout(`source: ${report.source}`);
+    const closest = report.closestSensor;
+    if (closest?.latitude !== null && closest?.latitude !== undefined) {
+      const distance = closest.distanceMeters === null ? '' : `, ${closest.distanceMeters} m away`;
+      io.stdout(`closest sensor: ${closest.source ?? 'unknown source'} ${closest.id ?? ''} at ${closest.latitude}, ${closest.longitude}${distance}, AQI ${closest.aqi}`);
+    }
+  },
+};
