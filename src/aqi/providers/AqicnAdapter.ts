@@ -17,6 +17,7 @@ import {
   numberOf,
   roundHalfUp,
   sixDecimals,
+  nearestOf,
   wholeMetres,
 } from './formats';
 
@@ -138,15 +139,7 @@ export class AqicnAdapter {
   }
 
   getClosestSensorAqi(list: SensorData[], threshold: number): SensorData | null {
-    let kept: SensorData | null = null;
-    let lowest = Infinity;
-    for (const sensor of list) {
-      const distance = wholeMetres(sensor.sensorDistanceFromUser);
-      if (kept === null || distance < lowest) {
-        kept = sensor;
-        lowest = distance;
-      }
-    }
+    const { kept, lowest } = nearestOf(list);
     logger.log('threshold: ' + threshold + ', lowestDistance: ' + lowest + ', aqi: ' + asJson(kept));
     if (kept === null) return null;
     if (lowest < threshold) {

@@ -7,7 +7,7 @@ import type { LatLng } from '../../records/Location';
 import { SensorData, type Reading } from '../../records/SensorData';
 import { AqiConverter } from '../formulas/AqiConverter';
 import { SensorDataStore } from '../SensorDataStore';
-import { asJson, coordinatesOf, integerPart, measuredAmount, numberOf, roundHalfUp, shortest, wholeMetres } from './formats';
+import { asJson, coordinatesOf, integerPart, measuredAmount, numberOf, roundHalfUp, nearestOf, shortest } from './formats';
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
@@ -90,15 +90,7 @@ export class LuftdatenAdapter {
   }
 
   getClosestSensorAqi(list: SensorData[]): SensorData | null {
-    let kept: SensorData | null = null;
-    let lowest = Infinity;
-    for (const sensor of list) {
-      const distance = wholeMetres(sensor.sensorDistanceFromUser);
-      if (kept === null || distance < lowest) {
-        kept = sensor;
-        lowest = distance;
-      }
-    }
+    const { kept, lowest } = nearestOf(list);
     logger.log('lowestDistance: ' + lowest + ', aqi: ' + asJson(kept));
     if (kept === null) return null;
     if (lowest < AppConstants.LUFTDATEN_SENSOR_MAX_DISTANCE_THRESHOLD_METERS) {

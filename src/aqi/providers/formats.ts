@@ -41,6 +41,20 @@ export function wholeMetres(distance: Reading | undefined): number {
   return Number.isNaN(metres) ? Infinity : metres;
 }
 
+/** The first of the nearest sensors, with its distance in whole metres. */
+export function nearestOf<T extends { sensorDistanceFromUser: Reading | undefined }>(list: T[]): { kept: T | null; lowest: number } {
+  let kept: T | null = null;
+  let lowest = Infinity;
+  for (const sensor of list) {
+    const distance = wholeMetres(sensor.sensorDistanceFromUser);
+    if (kept === null || distance < lowest) {
+      kept = sensor;
+      lowest = distance;
+    }
+  }
+  return { kept, lowest };
+}
+
 /** Integer part of an AQI held as a number or text ("56.7" gives 56); NaN when there is none. */
 export const integerPart = (aqi: Reading | undefined): number => parseInt(String(aqi), 10);
 
