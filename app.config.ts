@@ -11,9 +11,11 @@ const config: ExpoConfig = {
   version: '2.6.6',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'quorvel.quorvel' },
+  icon: './src/assets/images/app-icon.png',
+  splash: { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+  android: { package: 'quorvel.quorvel', adaptiveIcon: { foregroundImage: './src/assets/images/app-icon.png', backgroundColor: '#4a90e2' } },
   ios: { bundleIdentifier: 'quorvel.quorvel', buildNumber: '2.6.4' },
-  web: { bundler: 'metro', output: 'single', name: 'Quorvel' },
+  web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './src/assets/images/app-icon.png' },
   extra: { settings },
 };
 
