@@ -12,10 +12,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app-icon.png',
-  splash: { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   android: { package: 'quorvel.quorvel', adaptiveIcon: { foregroundImage: './src/assets/images/app-icon.png', backgroundColor: '#4a90e2' } },
   ios: { bundleIdentifier: 'quorvel.quorvel', buildNumber: '2.6.4' },
   web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './src/assets/images/app-icon.png' },
+  plugins: [['expo-splash-screen', { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 240 }]],
   extra: { settings },
 };
 
