@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { backKey } from '../platform/backKey';
+import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
 import { i18n } from './localization/i18n';
 import { NavigationService } from './navigation/NavigationService';
@@ -61,6 +62,7 @@ export function AppRoot() {
               <ScreenStack />
             </NavigationContainer>
             <DataResetNotice />
+            <DialogHost />
           </Window>
         </SafeAreaProvider>
       </I18nextProvider>
