@@ -1,5 +1,18 @@
 // Core logic runs under Node with the plain `x.ts` platform files; React
-// components run under the Expo preset for the web.
+// components run under the Expo preset for iOS, with the `x.native.ts` files.
+const expoTransformed = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  // Published as ES modules for React Native.
+  'immer',
+];
+
 module.exports = {
   projects: [
     {
@@ -7,6 +20,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,cli,sandbox,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.components.setup.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${expoTransformed.join('|')}))`],
     },
   ],
 };

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { backKey } from '../platform/backKey';
 import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
+import { useAppFonts } from '../screens/widgets/useAppFonts';
 import { i18n } from './localization/i18n';
 import { NavigationService } from './navigation/NavigationService';
 import type { RouteParams } from './navigation/routes';
@@ -29,6 +30,7 @@ function Window({ children }: { children: React.ReactNode }) {
 
 export function AppRoot() {
   const [finishedLoading, setFinishedLoading] = useState(false);
+  const fontsReady = useAppFonts();
   const navigation = useNavigationContainerRef<RouteParams>();
 
   useEffect(() => {
@@ -46,7 +48,7 @@ export function AppRoot() {
     [navigation],
   );
 
-  if (!finishedLoading) return null;
+  if (!finishedLoading || !fontsReady) return null;
 
   const onReady = () => {
     NavigationService.instance.stackNavigator = navigation;

@@ -3,7 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { forwardRef, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { defaultFont } from '../../screens/uiProvider/styleConstants';
+import { AppAssets } from '../../screens/widgets/AppAssets';
 import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -72,7 +74,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
     <>
       {!isHidden && (
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" testID="menu-button" onPress={toggleDrawer} style={[styles.menuButton, { width: width * 0.15 }]}>
-          <FontAwesome name="bars" size={22} color="#ffffff" />
+          <Image source={AppAssets.images.navigation.menu[3].icon} style={styles.menuPicture} />
         </Pressable>
       )}
       <Animated.View pointerEvents={isOpen ? 'auto' : 'none'} style={[styles.dim, { opacity: dim }]}>
@@ -106,12 +108,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 20,
   },
+  menuPicture: { width: 28, height: 28 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 30 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', zIndex: 31, boxShadow: '2px 0px 8px rgba(0, 0, 0, 0.25)' },
   head: { height: 50 + (StatusBar.currentHeight ?? 0), justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 14 },
-  headText: { color: '#ffffff', fontWeight: 'bold', fontSize: 17 },
+  headText: { ...defaultFont, color: '#ffffff', fontWeight: 'bold', fontSize: 17 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   glyph: { width: 28 },
-  entryText: { fontSize: 16, color: '#181a45' },
+  entryText: { ...defaultFont, fontSize: 16, color: '#181a45' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd4', marginHorizontal: 20, marginVertical: 6 },
 });

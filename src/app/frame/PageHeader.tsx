@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { defaultFont } from '../../screens/uiProvider/styleConstants';
 import { FRAME_BLUE } from './colors';
 
 export const HEADER_HEIGHT = 50;
@@ -59,7 +60,7 @@ export const pageHeaderStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', maxWidth: '60%' },
+  title: { ...defaultFont, color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', maxWidth: '60%' },
   back: { position: 'absolute', left: 0, bottom: 0, height: HEADER_HEIGHT, width: 50, alignItems: 'center', justifyContent: 'center' },
   right: { position: 'absolute', right: 12, bottom: 0, height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },

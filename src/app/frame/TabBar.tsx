@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { defaultFont } from '../../screens/uiProvider/styleConstants';
+import { AppAssets } from '../../screens/widgets/AppAssets';
+import { IconGlyph, Icons } from '../../screens/widgets/IconGlyph';
 import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import { type RouteName, type RouteParams, TabScreens } from '../navigation/routes';
@@ -11,19 +12,31 @@ import { ACTIVE_TAB, INACTIVE_TAB } from './colors';
 
 export const TAB_HEIGHT = 50;
 
+const ICON_SIZE = 26;
+
+/** A drawn picture with its active variant, or the glyph of the icon font. */
+type TabIcon = { icon: ImageSourcePropType; iconActive: ImageSourcePropType } | 'glyph';
+
 interface TabButton {
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: TabIcon;
   label: TranslationKey;
   route: RouteName;
   screen: ScreenName;
 }
 
+const { navigation: pictures } = AppAssets.images;
+
 const BUTTONS: TabButton[] = [
-  { icon: 'home', label: 'navigation_home_label', route: TabScreens.Home, screen: ScreenName.Home },
-  { icon: 'align-justify', label: 'navigation_home_dashboard', route: TabScreens.Dashboard, screen: ScreenName.Dashboard },
-  { icon: 'lightbulb-o', label: 'navigation_tips_label', route: TabScreens.Tips, screen: ScreenName.Tips },
-  { icon: 'map-o', label: 'navigation_map_label', route: TabScreens.Map, screen: ScreenName.Map },
+  { icon: pictures.home[3], label: 'navigation_home_label', route: TabScreens.Home, screen: ScreenName.Home },
+  { icon: 'glyph', label: 'navigation_home_dashboard', route: TabScreens.Dashboard, screen: ScreenName.Dashboard },
+  { icon: pictures.tips[3], label: 'navigation_tips_label', route: TabScreens.Tips, screen: ScreenName.Tips },
+  { icon: pictures.map[3], label: 'navigation_map_label', route: TabScreens.Map, screen: ScreenName.Map },
 ];
+
+function TabIconView({ icon, active }: { icon: TabIcon; active: boolean }) {
+  if (icon === 'glyph') return <IconGlyph glyph={Icons.alignJustify} color={active ? ACTIVE_TAB : INACTIVE_TAB} style={styles.glyph} />;
+  return <Image source={active ? icon.iconActive : icon.icon} style={styles.picture} />;
+}
 
 type Navigation = StackNavigationProp<RouteParams>;
 
@@ -54,8 +67,8 @@ export function TabBar() {
               navigation.navigate(button.route);
             }}
           >
-            <FontAwesome name={button.icon} size={20} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
+            <TabIconView icon={button.icon} active={active} />
+            <Text allowFontScaling={false} style={[styles.label, { color }]} numberOfLines={1}>
               {t(`default:${button.label}`)}
             </Text>
           </Pressable>
@@ -77,6 +90,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)',
     zIndex: 10,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontSize: 11 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1 },
+  picture: { width: ICON_SIZE, height: ICON_SIZE },
+  glyph: { fontSize: 22, lineHeight: ICON_SIZE, height: ICON_SIZE },
+  label: { ...defaultFont, fontSize: 11 },
 });

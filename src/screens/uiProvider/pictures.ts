@@ -1,11 +1,14 @@
 import type { ASSET_KINDS } from '../../assets/names';
 
-// The pictures the AQI screens show, under the names of the asset folder. The
-// names become the pictures themselves (require calls) once they are drawn;
-// the platform then picks the density, so there is one entry per picture.
+// The pictures the screens show, under the names of the asset folder. A name
+// becomes the bundled picture through `pictureSource` of the widgets'
+// AppAssets; the names stay plain text here so that the presentation rules run
+// anywhere, Node included.
 
-type AssetName = (typeof ASSET_KINDS)[keyof typeof ASSET_KINDS]['names'][number];
-export type Picture = AssetName;
+/** The kinds of pictures that screens show (the app icon and splash belong to the build). */
+export const SCREEN_PICTURE_KINDS = ['aqiMain', 'aqiForecast', 'tips', 'navigation', 'suggestions', 'heathItems', 'notifications'] as const satisfies readonly (keyof typeof ASSET_KINDS)[];
+
+export type Picture = (typeof ASSET_KINDS)[(typeof SCREEN_PICTURE_KINDS)[number]]['names'][number];
 
 export type AqiPictureSet = 'main' | 'forecast';
 export type AqiPictureVariant = 'mask' | 'nomask';

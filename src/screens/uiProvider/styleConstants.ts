@@ -16,8 +16,8 @@ export function platformStyleValues(source: Pick<Device, 'os' | 'statusBarHeight
     STATUSBAR_HEIGHT: statusBarHeight,
     /** Vertical offset of page bodies. */
     TOP: ios ? -statusBarHeight : 0,
-    /** iOS keeps its system font. */
-    defaultFont: (source.os === 'android' ? { fontFamily: 'Open Sans' } : {}) as TextStyle,
+    /** iOS keeps its system font; the browser build looks like Android. */
+    defaultFont: (ios ? {} : { fontFamily: 'Open Sans' }) as TextStyle,
   };
 }
 

@@ -1,0 +1,60 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { ScrollView, type ScrollViewInstance } from 'react-native';
+
+/** The part of a screen's navigation handle that the scroll listens to. */
+export interface FocusSource {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+export interface ScrollWrapperHandle {
+  scrollToTop(): void;
+  /** Whether the user has scrolled since the last return to the top. */
+  isScrollDirty(): boolean;
+}
+
+interface ScrollWrapperViewProps {
+  children?: ReactNode;
+  navigation: FocusSource;
+  onFocusIn?: () => void;
+}
+
+/** The home screen's two pages, one above the other, snapping to whole pages. */
+export const ScrollWrapperView = forwardRef<ScrollWrapperHandle, ScrollWrapperViewProps>(function ScrollWrapperView(
+  { children, navigation, onFocusIn },
+  ref,
+) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const fromCode = useRef(false);
+  const dirty = useRef(false);
+  const focusIn = useRef(onFocusIn);
+  focusIn.current = onFocusIn;
+
+  const handle = useRef<ScrollWrapperHandle>({
+    scrollToTop() {
+      scroll.current?.scrollTo({ y: 0, animated: false });
+      fromCode.current = true;
+      focusIn.current?.();
+    },
+    isScrollDirty: () => dirty.current,
+  }).current;
+
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(() => navigation.addListener('focus', handle.scrollToTop), [navigation, handle]);
+
+  // Reported at the end of a drag and again at the end of the fling after it.
+  const onScrollEnd = () => {
+    if (fromCode.current) {
+      fromCode.current = false;
+      dirty.current = false;
+    } else {
+      dirty.current = true;
+    }
+  };
+
+  return (
+    <ScrollView ref={scroll} pagingEnabled showsVerticalScrollIndicator={false} onScrollEndDrag={onScrollEnd} onMomentumScrollEnd={onScrollEnd}>
+      {children}
+    </ScrollView>
+  );
+});

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { GlobalStyles } from '../uiProvider/GlobalStyles';
+
+interface StyledTextProps {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  onPress?: () => void;
+}
+
+/** The app's text: sizes follow the screen, never the system's font-size setting. */
+export function StyledText({ children, style, onPress }: StyledTextProps) {
+  return (
+    <Text allowFontScaling={false} style={style ?? GlobalStyles.paragraph} onPress={onPress}>
+      {children}
+    </Text>
+  );
+}
