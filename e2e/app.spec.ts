@@ -81,6 +81,8 @@ test('the drawer opens from the menu button and navigates only after closing', a
   await visible(page, 'menu-button').click();
   const drawer = visible(page, 'drawer');
   await expect(drawer).toBeInViewport();
+  // The drawer slides in over 350 ms.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(SCREENSHOTS, 'drawer.png') });
   await visible(page, 'drawer-FaqPage').click();
   await expect(title(page)).toHaveText('FAQ');
