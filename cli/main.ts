@@ -4,11 +4,13 @@ import type { Command, Io } from './command';
 import { aqi } from './commands/aqi';
 import { history } from './commands/history';
 import { init } from './commands/init';
+import { personalize } from './commands/personalize';
 import { places } from './commands/places';
 import { show } from './commands/show';
+import { tips } from './commands/tips';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show, aqi, places, history };
+const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },
@@ -52,6 +54,11 @@ export async function main(argv: string[], io: Io): Promise<number> {
 }
 
 if (require.main === module) {
+  // A reader that stops early (`quorvel show | head`) is no failure.
+  process.stdout.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code === 'EPIPE') process.exit(process.exitCode ?? 0);
+    throw e;
+  });
   const io: Io = {
     stdout: (line) => process.stdout.write(line + '\n'),
     stderr: (line) => process.stderr.write(line + '\n'),

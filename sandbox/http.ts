@@ -4,7 +4,9 @@ import type { IncomingMessage } from 'node:http';
 export interface Reply {
   status: number;
   contentType: string;
-  body: string;
+  body: string | Buffer;
+  /** Further headers of the service's own, such as an object's ETag. */
+  headers?: Record<string, string>;
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {
@@ -15,15 +17,21 @@ export function textReply(body: string, status: number, contentType = 'text/plai
   return { status, contentType, body };
 }
 
+export class BodyTooLargeError extends Error {}
+
 const MAX_BODY_BYTES = 64 * 1024;
 
-export async function readBody(request: IncomingMessage): Promise<string> {
+export async function readBytes(request: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new Error('request body too large');
+    if (size > maxBytes) throw new BodyTooLargeError('request body too large');
     chunks.push(chunk as Buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+export async function readBody(request: IncomingMessage): Promise<string> {
+  return (await readBytes(request)).toString('utf8');
 }

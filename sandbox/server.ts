@@ -1,9 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { SandboxCloudKeys } from '../src/platform/settings.types';
 import { ControlState, type Mode } from './control';
+import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
-import { jsonReply, readBody, textReply, type Reply } from './http';
+import { BodyTooLargeError, jsonReply, readBody, readBytes, textReply, type Reply } from './http';
 import { createServices } from './services';
 import type { SandboxService, ServiceRequest } from './services/types';
 
@@ -14,6 +17,10 @@ export interface SandboxOptions {
   aqicnToken?: string;
   /** The clock that the readings follow, UTC milliseconds. */
   now?: () => number;
+  /** The cloud keys to accept; each left out comes from its QUORVEL_* variable, else the development value. */
+  cloudKeys?: Partial<SandboxCloudKeys>;
+  /** The folder whose files the object store's bucket starts with; `content/` by default. */
+  objectStoreContent?: string;
 }
 
 export interface Sandbox {
@@ -25,10 +32,16 @@ export interface Sandbox {
 
 const HOST = '127.0.0.1';
 const CONTROL_PATH = '/__control';
+const DEFAULT_METHODS = ['GET', 'HEAD'];
+const MAX_SERVICE_BODY_BYTES = 1024 * 1024;
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const now = options.now ?? Date.now;
-  const services = createServices({ aqicnToken: acceptedToken(options.aqicnToken) });
+  const services = await createServices({
+    aqicnToken: acceptedToken(options.aqicnToken),
+    cloudKeys: acceptedCloudKeys(options.cloudKeys),
+    objectStoreContent: options.objectStoreContent ?? path.join(__dirname, 'content'),
+  });
   const control = new ControlState(services.map((service) => service.name));
   const closing = new AbortController();
 
@@ -55,17 +68,41 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return null;
       }
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') return textReply('Method Not Allowed', 405);
-    return serviceReply(service, mode, { path: decodePath(url.pathname.slice(service.mount.length)), query: url.searchParams, now: now() });
+    const method = request.method ?? 'GET';
+    if (!(service.methods ?? DEFAULT_METHODS).includes(method)) return textReply('Method Not Allowed', 405);
+    let body: Buffer = Buffer.alloc(0);
+    if (method !== 'GET' && method !== 'HEAD') {
+      try {
+        body = await readBytes(request, MAX_SERVICE_BODY_BYTES);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) return textReply('Payload Too Large', 413);
+        throw error;
+      }
+    }
+    return serviceReply(service, mode, {
+      method,
+      path: decodePath(url.pathname.slice(service.mount.length)),
+      rawTarget: (request.url ?? '/').slice(service.mount.length),
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      now: now(),
+    });
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, HOST, () => {
-      server.off('error', reject);
-      resolve();
+  const closeServices = () => Promise.all(services.map((service) => service.close?.())).then(() => undefined);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await closeServices();
+    throw error;
+  }
 
   let closed: Promise<void> | null = null;
   return {
@@ -75,7 +112,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         closing.abort();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      });
+      }).then(closeServices);
       return closed;
     },
   };
@@ -85,12 +122,29 @@ function acceptedToken(option: string | undefined): string {
   return option ?? (process.env.QUORVEL_AQICN_TOKEN?.trim() || SANDBOX_AQICN_DEV_TOKEN);
 }
 
-function serviceReply(service: SandboxService, mode: Exclude<Mode, 'hang'>, request: ServiceRequest): Reply {
+const ENV_CLOUD_KEYS: Record<keyof SandboxCloudKeys, string> = {
+  tipLikesKey: 'QUORVEL_GATEWAY_LIKES_KEY',
+  geocodingKey: 'QUORVEL_GATEWAY_GEOCODING_KEY',
+  objectStoreKeyId: 'QUORVEL_OBJECT_STORE_KEY_ID',
+  objectStoreSecret: 'QUORVEL_OBJECT_STORE_SECRET',
+};
+
+function acceptedCloudKeys(option: Partial<SandboxCloudKeys> = {}): SandboxCloudKeys {
+  const accepted = (name: keyof SandboxCloudKeys) => option[name] ?? (process.env[ENV_CLOUD_KEYS[name]]?.trim() || SANDBOX_CLOUD_DEV_KEYS[name]);
+  return {
+    tipLikesKey: accepted('tipLikesKey'),
+    geocodingKey: accepted('geocodingKey'),
+    objectStoreKeyId: accepted('objectStoreKeyId'),
+    objectStoreSecret: accepted('objectStoreSecret'),
+  };
+}
+
+async function serviceReply(service: SandboxService, mode: Exclude<Mode, 'hang'>, request: ServiceRequest): Promise<Reply> {
   switch (mode) {
     case 'error':
       return service.errorReply();
     case 'malformed':
-      return cutShort(service.answer(request, { empty: false }));
+      return cutShort(await service.answer(request, { empty: false }));
     case 'empty':
       return service.answer(request, { empty: true });
     case 'ok':
@@ -100,7 +154,8 @@ function serviceReply(service: SandboxService, mode: Exclude<Mode, 'hang'>, requ
 
 /** The first half of the answer: what a dropped connection delivers, never valid JSON. */
 function cutShort(reply: Reply): Reply {
-  return { ...reply, body: reply.body.slice(0, Math.max(1, Math.floor(reply.body.length / 2))) };
+  const half = Math.max(1, Math.floor(reply.body.length / 2));
+  return { ...reply, body: typeof reply.body === 'string' ? reply.body.slice(0, half) : reply.body.subarray(0, half) };
 }
 
 async function controlReply(request: IncomingMessage, control: ControlState): Promise<Reply> {
@@ -136,6 +191,7 @@ function decodePath(path: string): string {
 function send(response: ServerResponse, reply: Reply): void {
   if (response.destroyed || response.headersSent) return;
   response.writeHead(reply.status, {
+    ...reply.headers,
     'content-type': reply.contentType,
     'content-length': Buffer.byteLength(reply.body),
     'cache-control': 'no-store',

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
+import { AwsV4Signer } from 'aws4fetch';
+import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
 import type { LatLon } from './world/geo';
 
@@ -14,9 +16,9 @@ export interface Answer {
 }
 
 /** One request on a fresh connection; rejects if the connection is cut. */
-export function call(url: string, options: { method?: string; body?: string } = {}): Promise<Answer> {
+export function call(url: string, options: { method?: string; body?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: options.method ?? 'GET', agent: false }, (res) => {
+    const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
@@ -84,4 +86,36 @@ function commonShape(elements: unknown[]): unknown {
   if (!elements.every((element) => kind(element) === 'object')) return elements[0];
   const objects = elements as Record<string, unknown>[];
   return Object.fromEntries(Object.entries(objects[0]).filter(([key]) => objects.every((object) => key in object)));
+}
+
+export interface StoreKeys {
+  keyId: string;
+  secret: string;
+}
+
+export const DEV_STORE_KEYS: StoreKeys = { keyId: SANDBOX_CLOUD_DEV_KEYS.objectStoreKeyId, secret: SANDBOX_CLOUD_DEV_KEYS.objectStoreSecret };
+
+/** The address of an object of the bucket in the sandbox's object store. */
+export const objectUrl = (base: string, name: string) => `${base}/objectstore/quorvel-pro/${encodeURIComponent(name)}`;
+
+/** A request to the object store signed with AWS Signature Version 4, as any S3 client sends it. */
+export async function signedCall(
+  url: string,
+  options: { method?: string; body?: string; keys?: StoreKeys } = {},
+): Promise<Answer> {
+  const method = options.method ?? 'GET';
+  const keys = options.keys ?? DEV_STORE_KEYS;
+  const signed = await new AwsV4Signer({
+    method,
+    url,
+    body: options.body,
+    headers: options.body === undefined ? {} : { 'Content-Type': 'application/json' },
+    accessKeyId: keys.keyId,
+    secretAccessKey: keys.secret,
+    region: 'eu-west-1',
+    service: 's3',
+  }).sign();
+  const headers: Record<string, string> = {};
+  signed.headers.forEach((value, name) => (headers[name] = value));
+  return call(signed.url.toString(), { method, body: options.body, headers });
 }

@@ -1,9 +1,17 @@
 import { createAqicnService } from './aqicn';
 import { createDumarenService } from './dumaren';
+import { createGatewayService } from './gateway';
 import { createLuftdatenService } from './luftdaten';
+import { createObjectStoreService } from './objectStore';
 import type { SandboxService, ServiceContext } from './types';
 
 /** Every service the sandbox stands in for; a new one is one more entry here. */
-export function createServices(context: ServiceContext): SandboxService[] {
-  return [createAqicnService(context), createLuftdatenService(), createDumarenService()];
+export async function createServices(context: ServiceContext): Promise<SandboxService[]> {
+  return [
+    createAqicnService(context),
+    createLuftdatenService(),
+    createDumarenService(),
+    createGatewayService(context),
+    await createObjectStoreService(context),
+  ];
 }

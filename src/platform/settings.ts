@@ -1,3 +1,4 @@
+import { SANDBOX_CLOUD_DEV_KEYS } from '../../sandbox/devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
 import { parseSettings, type Settings, type SettingsSource } from './settings.types';
 
@@ -7,6 +8,7 @@ export function readSettings(env: SettingsSource = process.env): Settings {
     debug: false,
     development: env.NODE_ENV !== 'production',
     sandboxToken: SANDBOX_AQICN_DEV_TOKEN,
+    sandboxCloudKeys: SANDBOX_CLOUD_DEV_KEYS,
   });
 }
 

@@ -1,5 +1,5 @@
 import { Logger } from './logger';
-import { DEFAULT_HTTP_TIMEOUT_MS, parseSettings, type Settings, type SettingsSource } from './settings.types';
+import { DEFAULT_HTTP_TIMEOUT_MS, parseSettings, type Settings, type SettingsDefaults, type SettingsSource } from './settings.types';
 
 const SANDBOX_TOKEN = 'feedfacefeedfacefeedfacefeedfacefeedface';
 const TOKEN = 'deadbeef0123456789abcdef0123456789abcdef';
@@ -70,5 +70,84 @@ describe('outside service settings', () => {
     parse({ QUORVEL_AQICN_TOKEN: TOKEN }, PRODUCTION);
     logger.error(`feed/?token=${TOKEN}`);
     expect(lines).toEqual(['feed/?token=[redacted]']);
+  });
+});
+
+describe('cloud back end settings', () => {
+  const KEYS = {
+    tipLikesKey: 'LikesDevKeyLikesDevKeyLikesDevKeyLikesDe',
+    geocodingKey: 'GeoDevKeyGeoDevKeyGeoDevKeyGeoDevKeyGeoD',
+    objectStoreKeyId: 'DEVKEYIDDEVKEYID0000',
+    objectStoreSecret: 'DevSecretDevSecretDevSecretDevSecretDevS',
+  };
+  const CLOUD_DEV = { ...DEV, sandboxCloudKeys: KEYS };
+  const CLOUD_PRODUCTION = { ...CLOUD_DEV, development: false };
+  const OWN = {
+    QUORVEL_GATEWAY_LIKES_KEY: 'OwnLikesKeyOwnLikesKeyOwnLikesKeyOwnLike',
+    QUORVEL_GATEWAY_GEOCODING_KEY: 'OwnGeoKeyOwnGeoKeyOwnGeoKeyOwnGeoKeyOwnG',
+    QUORVEL_OBJECT_STORE_KEY_ID: 'OWNKEYIDOWNKEYID0000',
+    QUORVEL_OBJECT_STORE_SECRET: 'OwnSecretOwnSecretOwnSecretOwnSecretOwnS',
+  };
+  type Cloud = Pick<Settings, 'tipLikes' | 'geocoding' | 'objectStore'>;
+
+  const sandboxCloud = (base: string): Cloud => ({
+    tipLikes: { url: `${base}/gateway/dev`, apiKey: KEYS.tipLikesKey },
+    geocoding: { url: `${base}/gateway/v1/geocoding`, apiKey: KEYS.geocodingKey },
+    objectStore: { url: `${base}/objectstore/`, region: 'eu-west-1', accessKeyId: KEYS.objectStoreKeyId, secretAccessKey: KEYS.objectStoreSecret },
+  });
+  const ownCloud = (gateway: string, store: string, region = 'eu-west-1'): Cloud => ({
+    tipLikes: { url: `${gateway}dev`, apiKey: OWN.QUORVEL_GATEWAY_LIKES_KEY },
+    geocoding: { url: `${gateway}v1/geocoding`, apiKey: OWN.QUORVEL_GATEWAY_GEOCODING_KEY },
+    objectStore: { url: store, region, accessKeyId: OWN.QUORVEL_OBJECT_STORE_KEY_ID, secretAccessKey: OWN.QUORVEL_OBJECT_STORE_SECRET },
+  });
+  const NONE: Cloud = { tipLikes: null, geocoding: null, objectStore: null };
+
+  test.each<[string, SettingsSource, SettingsDefaults, Cloud]>([
+    ['a development build uses the sandbox with its development keys', {}, CLOUD_DEV, sandboxCloud('http://127.0.0.1:4100')],
+    ['QUORVEL_SANDBOX moves the back end too', { QUORVEL_SANDBOX: 'http://127.0.0.1:5123/' }, CLOUD_PRODUCTION, sandboxCloud('http://127.0.0.1:5123')],
+    ['without development keys the sandbox back end is off', {}, DEV, NONE],
+    ['a production build without settings has no back end', {}, CLOUD_PRODUCTION, NONE],
+    [
+      'every setting given, the region included',
+      { ...OWN, QUORVEL_GATEWAY_URL: 'https://gw.test', QUORVEL_OBJECT_STORE_URL: 'https://store.test', QUORVEL_OBJECT_STORE_REGION: 'eu-central-1' },
+      CLOUD_PRODUCTION,
+      ownCloud('https://gw.test/', 'https://store.test/', 'eu-central-1'),
+    ],
+    [
+      'given addresses without keys: the development keys never leave for them',
+      { QUORVEL_GATEWAY_URL: 'https://gw.test/', QUORVEL_OBJECT_STORE_URL: 'https://store.test/' },
+      CLOUD_DEV,
+      NONE,
+    ],
+    [
+      'a gateway of its own leaves the object store in the sandbox',
+      { QUORVEL_GATEWAY_URL: 'https://gw.test/', QUORVEL_GATEWAY_GEOCODING_KEY: OWN.QUORVEL_GATEWAY_GEOCODING_KEY },
+      CLOUD_DEV,
+      { ...sandboxCloud('http://127.0.0.1:4100'), tipLikes: null, geocoding: ownCloud('https://gw.test/', '').geocoding },
+    ],
+    ['own keys are sent to the sandbox instead of its own', OWN, CLOUD_DEV, ownCloud('http://127.0.0.1:4100/gateway/', 'http://127.0.0.1:4100/objectstore/')],
+    [
+      'a key id without a secret is no object store',
+      { QUORVEL_OBJECT_STORE_URL: 'https://store.test/', QUORVEL_OBJECT_STORE_KEY_ID: OWN.QUORVEL_OBJECT_STORE_KEY_ID },
+      CLOUD_PRODUCTION,
+      NONE,
+    ],
+  ])('%s', (_case, source, defaults, expected) => {
+    const { tipLikes, geocoding, objectStore } = parseSettings(source, defaults);
+    expect({ tipLikes, geocoding, objectStore }).toEqual(expected);
+  });
+
+  test.each([
+    ['given', OWN, Object.values(OWN)],
+    ['of the sandbox', {}, Object.values(KEYS)],
+  ])('keys and secrets %s are registered as secrets the moment settings are read', (_case, source, secrets) => {
+    jest.resetModules();
+    const { logger } = require('./logger') as { logger: Logger };
+    const { parseSettings: parse } = require('./settings.types') as typeof import('./settings.types');
+    const lines: string[] = [];
+    logger.setSink((_level, line) => lines.push(line));
+    parse(source, CLOUD_DEV);
+    for (const secret of secrets) logger.error(`key ${secret}`);
+    expect(lines).toEqual(secrets.map(() => 'key [redacted]'));
   });
 });

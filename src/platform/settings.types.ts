@@ -17,6 +17,35 @@ export interface Settings {
   dumarenUrl: string | null;
   /** Time limit of every outside request, in milliseconds. */
   httpTimeoutMs: number;
+  /** The tip-likes endpoint of the makers' API gateway; null without an address or a key. */
+  tipLikes: GatewayEndpoint | null;
+  /** The geocoding endpoint of the makers' API gateway; null without an address or a key. */
+  geocoding: GatewayEndpoint | null;
+  /** The makers' S3-compatible object store; null without an address or credentials. */
+  objectStore: ObjectStoreSettings | null;
+}
+
+export interface GatewayEndpoint {
+  /** Full address of the endpoint, without a "/" at the end. */
+  url: string;
+  /** Sent in the "x-api-key" header. */
+  apiKey: string;
+}
+
+export interface ObjectStoreSettings {
+  /** The store's endpoint, ending in "/"; buckets are addressed below it by path. */
+  url: string;
+  region: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+}
+
+/** The development credentials the sandbox accepts for its cloud back end. */
+export interface SandboxCloudKeys {
+  tipLikesKey: string;
+  geocodingKey: string;
+  objectStoreKeyId: string;
+  objectStoreSecret: string;
 }
 
 export interface AqicnSettings {
@@ -33,10 +62,13 @@ export interface SettingsDefaults {
   development: boolean;
   /** The token the sandbox accepts, used only with the sandbox's own AQICN. */
   sandboxToken: string;
+  /** The cloud keys the sandbox accepts, used only with the sandbox's own back end. */
+  sandboxCloudKeys?: SandboxCloudKeys;
 }
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4100';
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+const DEFAULT_OBJECT_STORE_REGION = 'eu-west-1';
 
 const isOn = (value: string | undefined) => value === '1' || value === 'true';
 
@@ -53,8 +85,8 @@ function timeLimit(value: string | undefined): number {
 }
 
 /**
- * Parses the settings of one environment. Every token found is registered with
- * the logger at once, so that no log line can carry it from then on.
+ * Parses the settings of one environment. Every token, key and secret found is
+ * registered with the logger at once, so that no log line can carry it from then on.
  */
 export function parseSettings(source: SettingsSource, defaults: SettingsDefaults): Settings {
   const sandboxSetting = given(source.QUORVEL_SANDBOX);
@@ -76,5 +108,45 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     luftdatenUrl: luftdatenUrl === null ? null : withSlash(luftdatenUrl),
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
+    ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
+  };
+}
+
+/**
+ * The makers' back end. Each value falls back to the sandbox's; the sandbox's
+ * development keys go only with the sandbox's own addresses.
+ */
+function cloudSettings(
+  source: SettingsSource,
+  inSandbox: (path: string) => string | null,
+  devKeys: SandboxCloudKeys | undefined,
+): Pick<Settings, 'tipLikes' | 'geocoding' | 'objectStore'> {
+  const gatewaySetting = given(source.QUORVEL_GATEWAY_URL);
+  const gateway = gatewaySetting ?? inSandbox('gateway/');
+  const gatewayDevKeys = gatewaySetting === null ? devKeys : undefined;
+  const storeSetting = given(source.QUORVEL_OBJECT_STORE_URL);
+  const store = storeSetting ?? inSandbox('objectstore/');
+  const storeDevKeys = storeSetting === null ? devKeys : undefined;
+
+  const tipLikesKey = given(source.QUORVEL_GATEWAY_LIKES_KEY) ?? gatewayDevKeys?.tipLikesKey ?? null;
+  const geocodingKey = given(source.QUORVEL_GATEWAY_GEOCODING_KEY) ?? gatewayDevKeys?.geocodingKey ?? null;
+  const keyId = given(source.QUORVEL_OBJECT_STORE_KEY_ID) ?? storeDevKeys?.objectStoreKeyId ?? null;
+  const secret = given(source.QUORVEL_OBJECT_STORE_SECRET) ?? storeDevKeys?.objectStoreSecret ?? null;
+  for (const value of [tipLikesKey, geocodingKey, keyId, secret]) logger.registerSecret(value);
+
+  const endpoint = (path: string, apiKey: string | null): GatewayEndpoint | null =>
+    gateway === null || apiKey === null ? null : { url: `${withSlash(gateway)}${path}`, apiKey };
+  return {
+    tipLikes: endpoint('dev', tipLikesKey),
+    geocoding: endpoint('v1/geocoding', geocodingKey),
+    objectStore:
+      store !== null && keyId !== null && secret !== null
+        ? {
+            url: withSlash(store),
+            region: given(source.QUORVEL_OBJECT_STORE_REGION) ?? DEFAULT_OBJECT_STORE_REGION,
+            accessKeyId: keyId,
+            secretAccessKey: secret,
+          }
+        : null,
   };
 }

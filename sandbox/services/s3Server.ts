@@ -1,0 +1,87 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import S3rver from '@20minutes/s3rver';
+import { DUMMY_ACCOUNT } from '@20minutes/s3rver/lib/models/account';
+import S3Object from '@20minutes/s3rver/lib/models/object';
+
+export const BUCKET = 'quorvel-pro';
+
+// s3rver knows one account for the whole process. Its built-in key pair is
+// taken away, so only the keys of a running sandbox open the store; a key is
+// revoked once the last sandbox that accepts it has closed.
+DUMMY_ACCOUNT.revokeAccessKey('S3RVER');
+const keyUsers = new Map<string, { secret: string; users: number }>();
+
+function acceptKey(keyId: string, secret: string): () => void {
+  const known = keyUsers.get(keyId);
+  if (known && known.secret !== secret) throw new Error(`Another sandbox of this process accepts the key id ${keyId} with another secret`);
+  DUMMY_ACCOUNT.createKeyPair(keyId, secret);
+  keyUsers.set(keyId, { secret, users: (known?.users ?? 0) + 1 });
+  return () => {
+    const users = (keyUsers.get(keyId)?.users ?? 1) - 1;
+    if (users > 0) keyUsers.set(keyId, { secret, users });
+    else {
+      keyUsers.delete(keyId);
+      DUMMY_ACCOUNT.revokeAccessKey(keyId);
+    }
+  };
+}
+
+export interface S3ServerOptions {
+  /** The path the sandbox serves the store under: signatures cover it, the store's own paths do not hold it. */
+  mountPath: string;
+  /** Every JSON file at the top of this folder becomes an object of the same name. */
+  content: string;
+  keyId: string;
+  secret: string;
+}
+
+export interface S3Server {
+  /** Loopback port of the store, reached only through the sandbox. */
+  port: number;
+  close(): Promise<void>;
+}
+
+/** An S3-compatible store in a temporary folder of its own, with one bucket seeded from the JSON files of the content folder. */
+export async function startS3Server(options: S3ServerOptions): Promise<S3Server> {
+  const releaseKey = acceptKey(options.keyId, options.secret);
+  const directory = await mkdtemp(path.join(tmpdir(), 'quorvel-s3-'));
+  const store = new S3rver({ silent: true, directory, vhostBuckets: false, configureBuckets: [{ name: BUCKET }] });
+  await store.configureBuckets();
+  await seed(store, options.content);
+
+  const handle = store.callback();
+  const server = createServer((request, response) => {
+    // The store takes `baseUrl` as the path it is mounted under.
+    (request as IncomingMessage & { baseUrl?: string }).baseUrl = options.mountPath;
+    handle(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+
+  return {
+    port: (server.address() as AddressInfo).port,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      releaseKey();
+      store.logger.close();
+      await rm(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+async function seed(store: S3rver, folder: string): Promise<void> {
+  const entries = await readdir(folder, { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return [];
+    throw error;
+  });
+  for (const entry of entries.filter((candidate) => candidate.isFile() && candidate.name.endsWith('.json'))) {
+    const content = await readFile(path.join(folder, entry.name));
+    await store.store.putObject(new S3Object(BUCKET, entry.name, content, { 'content-type': 'application/json' }));
+  }
+}

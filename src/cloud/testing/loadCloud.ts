@@ -1,0 +1,23 @@
+import { openTestStore } from '../../storage/openTestStore';
+
+/**
+ * Loads the cloud client afresh over a new document store, with exactly the
+ * given QUORVEL_* settings in the environment, and gives the device the id
+ * `deviceId`. Log lines of both levels, debug on, are collected in `logs`.
+ * Call it from a test only.
+ */
+export async function loadCloud(env: Record<string, string>, deviceId: string | null) {
+  for (const key of Object.keys(process.env)) if (key.startsWith('QUORVEL_')) delete process.env[key];
+  Object.assign(process.env, env);
+  const opened = await openTestStore();
+  const client = jest.requireActual<typeof import('../CloudClient')>('../CloudClient');
+  const store = jest.requireActual<typeof import('../ObjectStore')>('../ObjectStore');
+  const appModel = jest.requireActual<typeof import('../../storage/AppModel')>('../../storage/AppModel');
+  const location = jest.requireActual<typeof import('../../records/Location')>('../../records/Location');
+  const { readSettings } = jest.requireActual<typeof import('../../platform/settings')>('../../platform/settings');
+  const { logger } = jest.requireActual<typeof import('../../platform/logger')>('../../platform/logger');
+  opened.db.get('app_data')!.uuid = deviceId;
+  return { ...opened, ...client, ...store, ...appModel, ...location, readSettings, logger };
+}
+
+export type LoadedCloud = Awaited<ReturnType<typeof loadCloud>>;
