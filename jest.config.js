@@ -9,8 +9,9 @@ const expoTransformed = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
-  // Published as ES modules for React Native.
+  // Published as ES modules only.
   'immer',
+  '@noble',
 ];
 
 module.exports = {
@@ -20,6 +21,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,cli,sandbox,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
     },
     {
       displayName: 'components',
