@@ -6,6 +6,7 @@ import { getColorsByAqiLevel, getMarkerColorFromAqi, type ColorTriple } from './
 import { displayConfirm, displayDialog } from './dialogs';
 import { getCategoryImageByType, getForecastIconByAqi, getMainIconByAqi } from './pictureSelection';
 import { showRatingPopup, type StoreLinks } from './ratingRequest';
+import { settings } from '../../platform/settings';
 import { generateSensorPopup } from './sensorDescription';
 import { DEFAULT_BLUE } from './styleConstants';
 import { getLabelKeyByAqiLevel, getRiskLevelByAqi, getRiskLevelByGroup, type AqiLike } from './threatLevel';
@@ -25,7 +26,7 @@ export class UiProvider {
   static readonly generateSensorPopup = generateSensorPopup;
 
   /** Set at start-up from the build settings; without them the rating link only logs. */
-  static storeLinks: StoreLinks = { ios: null, android: null };
+  static storeLinks: StoreLinks = settings.storeLinks;
 
   private static memoColors: ColorTriple | readonly [] = [];
   private static memoLevel: ThreatLevel | null = null;
