@@ -16,7 +16,7 @@ export default tseslint.config(
   },
   {
     // Tests load modules afresh after jest.resetModules(), which needs require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/storage/openTestStore.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/storage/openTestStore.ts', 'cli/runForTest.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

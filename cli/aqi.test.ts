@@ -1,6 +1,4 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { newDataFolder, runQuorvel } from './runForTest';
 import { runSandboxForFile, SANDBOX_NOW } from '../src/aqi/location/testSandbox';
 import { SOFIA_CENTRE } from '../sandbox/world/places';
 
@@ -9,17 +7,9 @@ const TOKEN = 'deadbeefcafe0123456789abcdef0123456789ab';
 process.env.QUORVEL_AQICN_TOKEN = TOKEN;
 const sandbox = runSandboxForFile();
 
-async function quorvel(...argv: string[]) {
-  jest.resetModules();
-  (require('../src/platform/clock') as typeof import('../src/platform/clock')).clock.now = () => SANDBOX_NOW;
-  const { main } = require('./main') as typeof import('./main');
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await main(argv, { stdout: (l) => out.push(l), stderr: (l) => err.push(l) });
-  return { code, out, err, json: () => JSON.parse(out.join('\n')) };
-}
+const quorvel = (...argv: string[]) => runQuorvel(argv, { now: () => SANDBOX_NOW });
 
-const newFolder = () => mkdtempSync(join(tmpdir(), 'quorvel-cli-aqi-'));
+const newFolder = () => newDataFolder('aqi');
 const sofia = ['--lat', String(SOFIA_CENTRE.latitude), '--lon', String(SOFIA_CENTRE.longitude)];
 
 afterAll(() => {

@@ -1,19 +1,12 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { newDataFolder, runQuorvel } from './runForTest';
 
 const FIRST_START = readFileSync(join(__dirname, '../src/storage/__fixtures__/first-start.json'), 'utf8');
 
-async function quorvel(...argv: string[]) {
-  jest.resetModules();
-  const { main } = require('./main') as typeof import('./main');
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await main(argv, { stdout: (l) => out.push(l), stderr: (l) => err.push(l) });
-  return { code, out, err };
-}
+const quorvel = (...argv: string[]) => runQuorvel(argv);
 
-const newFolder = () => mkdtempSync(join(tmpdir(), 'quorvel-cli-'));
+const newFolder = () => newDataFolder('init');
 const withoutLocationTime = (text: string) => text.replace(/("last_location_data": \{\s+"location": null,\s+"timestamp": )\d+/, '$10');
 
 describe('quorvel init and show', () => {

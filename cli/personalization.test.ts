@@ -1,21 +1,13 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { newDataFolder, runQuorvel } from './runForTest';
 import { runSandboxForFile, SANDBOX_NOW } from '../src/aqi/location/testSandbox';
 
 const sandbox = runSandboxForFile();
 
-async function quorvel(...argv: string[]) {
-  jest.resetModules();
-  (require('../src/platform/clock') as typeof import('../src/platform/clock')).clock.now = () => SANDBOX_NOW;
-  const { main } = require('./main') as typeof import('./main');
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await main(argv, { stdout: (l) => out.push(l), stderr: (l) => err.push(l) });
-  return { code, out, err, json: () => JSON.parse(out.join('\n')) };
-}
+const quorvel = (...argv: string[]) => runQuorvel(argv, { now: () => SANDBOX_NOW });
 
-const newFolder = () => mkdtempSync(join(tmpdir(), 'quorvel-cli-personalize-'));
+const newFolder = () => newDataFolder('personalize');
 const table = async (dir: string, name: string) => (await quorvel('show', '--data-dir', dir, '--table', name)).json();
 
 const cloud = () => (require('../src/cloud/CloudClient') as typeof import('../src/cloud/CloudClient')).CloudClient.instance;
