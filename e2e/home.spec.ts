@@ -1,0 +1,303 @@
+import { expect, type Page, test } from '@playwright/test';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { AqiConverter } from '../src/aqi/formulas/AqiConverter';
+import { CITIES, SOFIA_CENTRE, type LatLon } from '../sandbox/world';
+import { E2E_SANDBOX_URL } from './ports';
+
+const SCREENSHOTS = join(__dirname, 'screenshots');
+const appUrl = () => process.env.QUORVEL_E2E_APP_URL!;
+/** The title of the page on top: screens below it in the stack stay in the document, hidden. */
+const title = (page: Page) => page.locator('[role=heading]:visible');
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `home-${name}.png`) });
+
+/** What the presentation rules give for each band of the scale: gradient, picture and level word. */
+const BANDS = [
+  { upTo: 50, gradient: ['rgb(18, 179, 79)', 'rgb(192, 230, 69)'], picture: 'aqi-main-good-nomask', word: 'Good' },
+  { upTo: 100, gradient: ['rgb(255, 196, 0)', 'rgb(192, 230, 69)'], picture: 'aqi-main-moderate-nomask', word: 'Moderate' },
+  { upTo: 150, gradient: ['rgb(255, 128, 0)', 'rgb(255, 221, 51)'], picture: 'aqi-main-unhealthy150-nomask', word: 'Unsatisfactory' },
+  { upTo: 200, gradient: ['rgb(255, 43, 43)', 'rgb(255, 172, 5)'], picture: 'aqi-main-unhealthy200-mask', word: 'Unhealthy' },
+  { upTo: 300, gradient: ['rgb(153, 46, 99)', 'rgb(255, 43, 96)'], picture: 'aqi-main-veryUnhealthy-mask', word: 'Very Unhealthy' },
+  { upTo: 500, gradient: ['rgb(128, 13, 32)', 'rgb(179, 54, 116)'], picture: 'aqi-main-hazardous-mask', word: 'Hazardous' },
+];
+const GREY = ['rgb(170, 170, 170)', 'rgb(255, 255, 255)'];
+
+/**
+ * A request to the sandbox. Not with fetch: Node's fetch refuses some ports,
+ * the test sandbox's among them.
+ */
+function sandbox<T>(method: string, path: string, body?: object): Promise<{ status: number; json: T }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${E2E_SANDBOX_URL}${path}`, { method, headers: { 'content-type': 'application/json' } }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }));
+    });
+    request.on('error', reject);
+    request.end(body ? JSON.stringify(body) : undefined);
+  });
+}
+
+/** The AQI that the Dumaren station nearest to the point stands for: the worse particle index, else the service's own. */
+async function expectedDumarenAqi(point: LatLon, radiusMeters: number): Promise<number> {
+  const { json: stations } = await sandbox<{ measurements: Record<string, number> }[]>('GET', `/dumaren/v1/nearest/${point.latitude},${point.longitude},${radiusMeters}`);
+  const { aqi, pm025, pm100 } = stations[0].measurements;
+  if (pm025 === undefined || pm100 === undefined) return aqi;
+  return Math.max(Math.trunc(AqiConverter.pm2MicrogramsToAqi(pm025)), Math.trunc(AqiConverter.pm1MicrogramsToAqi(pm100)));
+}
+
+async function control(change: object | null) {
+  const { status } = await (change ? sandbox('POST', '/__control', change) : sandbox('DELETE', '/__control'));
+  expect(status).toBe(200);
+}
+
+async function everyServiceAnswersEmpty() {
+  const { json } = await sandbox<{ services: Record<string, unknown> }>('GET', '/__control');
+  for (const service of Object.keys(json.services)) await control({ service, mode: 'empty' });
+}
+
+const APP_RECORD = {
+  timestamp: null,
+  isPersonalized: false,
+  isRated: false,
+  language: 'en',
+  uuid: null,
+  userHasGivenConsent: false,
+  unitSystem: 0,
+  appSessions: 0,
+  userHasGivenConsentForGdpr: false,
+  useOnlyOfficialProviders: false,
+};
+
+interface Seed {
+  isGeolocationEnabled?: boolean;
+  places?: object[];
+}
+
+/** Writes the database where the app keeps it, from a page of the app's origin that runs no app; the app fills in the other tables. */
+async function seedDatabase(page: Page, { isGeolocationEnabled, places = [] }: Seed) {
+  const blank = new URL('/blank-for-test', appUrl()).href;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(blank);
+  const document = { app_data: { ...APP_RECORD, isGeolocationEnabled }, user_places: places };
+  await page.evaluate(async (text) => {
+    const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(text);
+    await writable.close();
+  }, JSON.stringify(document));
+}
+
+const sofiaPlace = (title: string) => ({
+  title,
+  location: { _latitude: SOFIA_CENTRE.latitude, _longitude: SOFIA_CENTRE.longitude, external: false },
+  isFavorite: true,
+});
+
+async function openApp(page: Page) {
+  await page.goto(appUrl());
+  await expect(visible(page, 'page-header')).toBeVisible();
+}
+
+/** The two colours of the panel's gradient, top first. */
+async function panelGradient(page: Page): Promise<string[]> {
+  const image = await visible(page, 'home-page-one').locator('> div').first().evaluate((panel) => getComputedStyle(panel).backgroundImage);
+  return [...image.matchAll(/rgba?\([^)]*\)/g)].map(([colour]) => colour);
+}
+
+const headerColour = (page: Page) => visible(page, 'page-header').evaluate((header) => getComputedStyle(header).backgroundColor);
+
+test.afterEach(() => control(null));
+
+async function givePosition(page: Page, point: LatLon) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(point);
+}
+
+const cityCentre = (name: string) => CITIES.find((city) => city.name === name)!.centre;
+
+const dialogTitled = (page: Page, title: string) => page.getByRole('dialog', { name: title }).or(page.getByRole('alertdialog', { name: title }));
+const pressInDialog = (page: Page, text: string) => visible(page, 'dialog').getByRole('button', { name: text, exact: true }).click();
+
+test.afterEach(() => control(null));
+
+for (const city of ['Sofia', 'Warsaw', 'Varna']) {
+  test(`a position in ${city} shows its AQI in the level's colours, with its picture and word`, async ({ page }) => {
+    const point = cityCentre(city);
+    await givePosition(page, point);
+    const aqi = await expectedDumarenAqi(point, 10000);
+    const band = BANDS.find(({ upTo }) => aqi <= upTo)!;
+
+    await openApp(page);
+    await expect(visible(page, 'home-aqi')).toHaveText(String(aqi));
+    await expect(visible(page, 'home-caption')).toHaveText('Air Quality now:');
+    await expect(visible(page, 'home-level')).toHaveText(band.word);
+    await expect(visible(page, `home-picture-${band.picture}`)).toBeVisible();
+    expect(await panelGradient(page)).toEqual(band.gradient);
+    expect(await headerColour(page)).toBe(band.gradient[0]);
+    await expect(visible(page, 'home-main-button')).toHaveText('Personalize');
+    await expect(visible(page, 'home-main-button-pulsing')).toBeVisible();
+    await shot(page, `aqi-${city.toLowerCase()}`);
+  });
+}
+
+test('with geolocation on the "i" button describes the closest sensor; "FAQ" opens the FAQ page', async ({ page }) => {
+  // The browser never records the choice itself; the settings page does.
+  await seedDatabase(page, { isGeolocationEnabled: true });
+  await givePosition(page, SOFIA_CENTRE);
+  await openApp(page);
+  await expect(visible(page, 'home-aqi')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Information' }).click();
+  const info = dialogTitled(page, 'Data from the closest sensor:');
+  await expect(info).toBeVisible();
+  await expect(info).toContainText('Source: Dumaren');
+  await shot(page, 'info-closest-sensor');
+  await pressInDialog(page, 'FAQ');
+  await expect(title(page)).toHaveText('FAQ');
+});
+
+test('when no service has a value the panel is grey and says so, without picture, caption or level word', async ({ page }) => {
+  await everyServiceAnswersEmpty();
+  await givePosition(page, SOFIA_CENTRE);
+  await openApp(page);
+
+  await expect(visible(page, 'home-no-value')).toHaveText('No air quality data available for your location or no internet connection');
+  expect(await panelGradient(page)).toEqual(GREY);
+  expect(await headerColour(page)).toBe(GREY[0]);
+  await expect(visible(page, 'home-picture')).toHaveCount(0);
+  await expect(visible(page, 'home-caption')).toHaveText('');
+  await expect(visible(page, 'home-level')).toHaveText('');
+  await shot(page, 'no-data');
+});
+
+test('with geolocation off the favourite place gives the AQI, named in the caption and by the "i" button', async ({ page }) => {
+  await seedDatabase(page, { isGeolocationEnabled: false, places: [sofiaPlace('Sofia')] });
+  // The place is queried over the place radius of the dashboard, 5 km.
+  const aqi = await expectedDumarenAqi(SOFIA_CENTRE, 5000);
+  await openApp(page);
+
+  await expect(visible(page, 'home-aqi')).toHaveText(String(aqi));
+  await expect(visible(page, 'home-caption')).toHaveText('Air Quality at Sofia now:');
+  await shot(page, 'favourite-place');
+
+  await page.getByRole('button', { name: 'Information' }).click();
+  const info = dialogTitled(page, 'Sofia');
+  await expect(info).toContainText('You are seeing the AQI of your preferred place');
+  await shot(page, 'info-place');
+  await pressInDialog(page, 'Ok');
+  await expect(info).toHaveCount(0);
+});
+
+test('with geolocation off and no place, declining both dialogs leaves the no-provider text until the next visit', async ({ page }) => {
+  await seedDatabase(page, { isGeolocationEnabled: false });
+  await openApp(page);
+
+  const geolocation = page.getByRole('alertdialog', { name: 'Enable geolocation' });
+  await expect(geolocation).toContainText('Quorvel would work better and find the closest sensor if geolocation is enabled');
+  await shot(page, 'dialog-geolocation');
+  await pressInDialog(page, 'Cancel');
+
+  const favourite = page.getByRole('dialog', { name: 'Please add a favorite place' });
+  await expect(favourite).toContainText("You don't have any places to track in the dashboard, please add at least one");
+  await shot(page, 'dialog-favourite-place');
+  await pressInDialog(page, 'Cancel');
+
+  await expect(visible(page, 'home-no-value')).toHaveText('Please either enable geolocation or add at least one favorite place in the Dashboard.');
+  await expect(visible(page, 'dialog')).toHaveCount(0);
+  await shot(page, 'no-provider');
+
+  await visible(page, 'tab-DashboardPage').click();
+  await expect(title(page)).toHaveText('Dashboard');
+  await visible(page, 'tab-HomePage').click();
+  await expect(geolocation).toBeVisible();
+  await expect(visible(page, 'home-no-value')).toHaveText('Getting air quality data...');
+});
+
+test.describe('the dialogs steer to', () => {
+  for (const [answers, heading] of [
+    [['Go to Settings'], 'Settings'],
+    [['Cancel', 'Go to dashboard'], 'Dashboard'],
+  ] as const) {
+    test(`${heading} when answered ${answers.join(', then ')}`, async ({ page }) => {
+      await seedDatabase(page, { isGeolocationEnabled: false });
+      await openApp(page);
+      for (const answer of answers) {
+        await expect(visible(page, 'dialog')).toBeVisible();
+        await pressInDialog(page, answer);
+      }
+      await expect(title(page)).toHaveText(heading);
+    });
+  }
+});
+
+test('the number and the picture open the health compass', async ({ page }) => {
+  await givePosition(page, SOFIA_CENTRE);
+  await openApp(page);
+  const compass = page.getByRole('heading', { name: 'Health compass' });
+
+  await visible(page, 'home-aqi').click();
+  await expect(compass).toBeVisible();
+  await expect(page.getByText('Risk for cardiovascular problems')).toBeVisible();
+  // The popup slides in from below.
+  await expect.poll(async () => (await compass.boundingBox())?.y).toBeLessThan(20);
+  await shot(page, 'health-compass');
+  await page.keyboard.press('Escape');
+  await expect(compass).toHaveCount(0);
+
+  await visible(page, 'home-picture').click();
+  await expect(compass).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(compass).toHaveCount(0);
+  await expect(title(page)).toHaveText('Quorvel app');
+});
+
+test('the AQI guide below the panel: a level explained, the table, each closed by the back action, then back to the top', async ({ page }) => {
+  await givePosition(page, SOFIA_CENTRE);
+  await openApp(page);
+  await expect(visible(page, 'home-aqi')).toBeVisible();
+
+  await visible(page, 'aqi-level-unhealthyAqiItem').scrollIntoViewIfNeeded();
+  await expect(visible(page, 'home-aqi')).not.toBeInViewport();
+  await shot(page, 'guide');
+
+  await visible(page, 'aqi-level-unhealthyAqiItem').click();
+  const detail = visible(page, 'aqi-detail-card');
+  await expect(detail).toContainText('What does that mean?');
+  await expect(detail).toContainText('Are there any needed precautions?');
+  await shot(page, 'guide-detail');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'How is AQI calculated' }).click();
+  const table = visible(page, 'aqi-table-card');
+  await expect(table).toContainText('Air Quality Index (AQI) Guide');
+  await shot(page, 'guide-table');
+  await page.keyboard.press('Escape');
+  await expect(table).toHaveCount(0);
+  await expect(visible(page, 'aqi-level-unhealthyAqiItem')).toBeInViewport();
+
+  await page.keyboard.press('Escape');
+  await expect(visible(page, 'home-aqi')).toBeInViewport();
+  await expect(title(page)).toHaveText('Quorvel app');
+});
+
+// The browser's refusal reaches the location state manager as a plain error,
+// not as a denial (the position manager takes the iOS path in the browser), so
+// nothing falls back to the favourite place there yet.
+test.describe('a position the browser refuses', () => {
+  test.fixme('falls back to the favourite place', async ({ page }) => {
+    await seedDatabase(page, { places: [sofiaPlace('Sofia')] });
+    const aqi = await expectedDumarenAqi(SOFIA_CENTRE, 5000);
+    await openApp(page);
+    await expect(visible(page, 'home-aqi')).toHaveText(String(aqi));
+    await expect(visible(page, 'home-caption')).toHaveText('Air Quality at Sofia now:');
+  });
+
+  test.fixme('without a favourite place asks for geolocation', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('alertdialog', { name: 'Enable geolocation' })).toBeVisible();
+  });
+});

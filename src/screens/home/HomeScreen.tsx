@@ -1,0 +1,151 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
+import { PageFrame } from '../../app/frame/PageFrame';
+import { pageHeaderStyles } from '../../app/frame/PageHeader';
+import { TAB_HEIGHT } from '../../app/frame/TabBar';
+import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
+import { m } from '../../app/localization/translate';
+import type { RouteName, RouteParams } from '../../app/navigation/routes';
+import type { AppState } from '../../app/state/store';
+import { RiskGroup } from '../../records/enums';
+import type { AqiHistoryInstance } from '../../records/history';
+import { AqiModel } from '../../storage/AqiModel';
+import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
+import { NotificationModal } from '../widgets/NotificationModal';
+import { RemoteNotificationContent } from '../widgets/RemoteNotificationContent';
+import { ScrollWrapperView, type ScrollWrapperHandle } from '../widgets/ScrollWrapperView';
+import { StyledText } from '../widgets/StyledText';
+import { AqiInfoView, type AqiInfoViewHandle } from './AqiInfoView';
+import { AqiPanel } from './AqiPanel';
+import { HealthInformationModal } from './HealthInformationModal';
+import { loadHomeSettings, loadRiskGroup, openTipsOrPersonalize, queryAqi, scheduleRatingRequest, showInfo } from './homeActions';
+import { currentAqiOf, infoButtonVariant, panelColors, shownPlaceOf, type GeolocationFlag } from './homeRules';
+import type { RemoteNotificationParams } from './remoteNotification';
+import { SuggestionsList } from './SuggestionsList';
+import { useRemoteNotificationPopup } from './useRemoteNotificationPopup';
+
+type HomeNavigation = StackNavigationProp<RouteParams, 'HomePage'>;
+
+/** The current AQI of the position or the favourite place, its advice, and the AQI guide below it. */
+export function HomeScreen() {
+  const navigation = useNavigation<HomeNavigation>();
+  const route = useRoute<RouteProp<RouteParams, 'HomePage'>>();
+  const { t } = useTranslation();
+  const aqi = currentAqiOf(useSelector((state: AppState) => state.aqi));
+  const place = shownPlaceOf(useSelector((state: AppState) => state.places));
+
+  const [geolocationFlag, setGeolocationFlag] = useState<GeolocationFlag>(true);
+  const [noProvider, setNoProvider] = useState(false);
+  const [personalized, setPersonalized] = useState(false);
+  const [healthOpen, setHealthOpen] = useState(false);
+  const [riskGroup, setRiskGroup] = useState<RiskGroup>(RiskGroup.Normal);
+  const [history, setHistory] = useState<AqiHistoryInstance[] | null>(null);
+  const scroll = useRef<ScrollWrapperHandle>(null);
+  const aqiInfo = useRef<AqiInfoViewHandle>(null);
+
+  const navigate = useCallback((target: RouteName) => navigation.navigate(target), [navigation]);
+  const language = LocalizationProvider.currentLanguage;
+  const { notification, close: closeNotification } = useRemoteNotificationPopup(navigation, route.params as RemoteNotificationParams | undefined, language);
+
+  const onFocus = useEffectEvent(() => {
+    void loadHomeSettings().then((settings) => {
+      if (!settings) return;
+      setGeolocationFlag(settings.geolocationFlag);
+      setNoProvider(false);
+      setPersonalized(settings.personalized);
+      return queryAqi(settings.geolocationFlag, t, navigate, () => setNoProvider(true));
+    });
+    void loadRiskGroup().then(setRiskGroup);
+    FirebaseAnalytics.setScreenName(ScreenName.Home);
+  });
+
+  useEffect(() => {
+    void LocalizationProvider.setLanguage();
+    void AqiModel.instance.getAqiHistoryForDayWeekMonth().then((loaded) => setHistory(loaded ?? null));
+  }, []);
+
+  const startAfterFirstDisplay = useEffectEvent(() => {
+    void scheduleRatingRequest(t);
+    const unsubscribe = [
+      navigation.addListener('focus', () => onFocus()),
+      // A level detail left open would catch the back key of the screens above this one.
+      navigation.addListener('blur', () => aqiInfo.current?.closeDialog()),
+    ];
+    FirebaseAnalytics.setScreenName(ScreenName.Home);
+    return () => unsubscribe.forEach((remove) => remove());
+  });
+  useEffect(() => startAfterFirstDisplay(), []);
+
+  const openHealth = () => {
+    FirebaseAnalytics.logEvent(AnalyticsEvent.HealthPopupOpened);
+    setHealthOpen(true);
+  };
+  const closeHealth = useCallback(() => setHealthOpen(false), []);
+
+  const dismissNotification = useCallback(() => closeNotification(true), [closeNotification]);
+
+  // Reached only when the AQI guide has nothing open: back to the first page, which takes the key only if the user had scrolled.
+  const onBackKey = useCallback(() => {
+    if (!navigation.isFocused() || !scroll.current) return false;
+    const scrolled = scroll.current.isScrollDirty();
+    scroll.current.scrollToTop();
+    return scrolled;
+  }, [navigation]);
+
+  const [mainColor] = panelColors(aqi);
+  return (
+    <PageFrame
+      pageTitle={m(t, 'navigation_quorvel_label')}
+      headerBackgroundColor={mainColor}
+      showInfoButton
+      onInfoPress={() => void showInfo(infoButtonVariant(geolocationFlag, place), t, language, navigate)}
+      withTabBar
+    >
+      <HealthInformationModal aqi={aqi} history={history} open={healthOpen} onCloseRequest={closeHealth} />
+      <NotificationModal open={notification !== null} onCloseRequest={dismissNotification}>
+        {notification && <RemoteNotificationContent {...notification} onCloseRequest={closeNotification} />}
+      </NotificationModal>
+      <View style={styles.scrollArea}>
+        <ScrollWrapperView ref={scroll} navigation={navigation} onFocusIn={() => aqiInfo.current?.closeDialog()}>
+          <View testID="home-page-one" style={styles.pageOne}>
+            <AqiPanel
+              aqi={aqi}
+              geolocationFlag={geolocationFlag}
+              place={place}
+              noProvider={noProvider}
+              personalized={personalized}
+              onOpenHealth={openHealth}
+              onMainButton={() => openTipsOrPersonalize(personalized, navigate)}
+            />
+            <View style={styles.advice}>
+              <StyledText style={styles.adviceTitle}>{m(t, 'health_info_title')}</StyledText>
+              <SuggestionsList aqi={aqi} riskGroup={riskGroup} />
+            </View>
+          </View>
+          <View style={styles.pageTwo} testID="home-page-two">
+            <AqiInfoView ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />
+          </View>
+        </ScrollWrapperView>
+      </View>
+    </PageFrame>
+  );
+}
+
+// What the two pages scroll in. The browser's screen stack lets a page grow past
+// the window; the cap keeps the scroll inside the page there. Page one fills it,
+// so the AQI guide starts below.
+const SCROLL_VIEW_HEIGHT = ScreenMetrics.getScreenHeight() - Number(pageHeaderStyles.header.height) - TAB_HEIGHT;
+
+const styles = StyleSheet.create({
+  scrollArea: { flex: 1, maxHeight: SCROLL_VIEW_HEIGHT },
+  pageOne: { minHeight: SCROLL_VIEW_HEIGHT },
+  advice: { paddingTop: 22, paddingBottom: 20 },
+  adviceTitle: { ...GlobalStyles.title, fontSize: ScreenMetrics.getRelativeFontSize(18), paddingHorizontal: 15, marginBottom: 14 },
+  pageTwo: { height: ScreenMetrics.getScreenHeight() - TAB_HEIGHT },
+});
