@@ -1,6 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { join } from 'node:path';
 
+// The browser gives a position, so the home screen raises no dialogs of its own here.
+test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: ['geolocation'] });
+
 const SCREENSHOTS = join(__dirname, 'screenshots');
 const appUrl = () => process.env.QUORVEL_E2E_APP_URL!;
 

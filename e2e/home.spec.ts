@@ -284,11 +284,8 @@ test('the AQI guide below the panel: a level explained, the table, each closed b
   await expect(title(page)).toHaveText('Quorvel app');
 });
 
-// The browser's refusal reaches the location state manager as a plain error,
-// not as a denial (the position manager takes the iOS path in the browser), so
-// nothing falls back to the favourite place there yet.
 test.describe('a position the browser refuses', () => {
-  test.fixme('falls back to the favourite place', async ({ page }) => {
+  test('falls back to the favourite place', async ({ page }) => {
     await seedDatabase(page, { places: [sofiaPlace('Sofia')] });
     const aqi = await expectedDumarenAqi(SOFIA_CENTRE, 5000);
     await openApp(page);
@@ -296,7 +293,7 @@ test.describe('a position the browser refuses', () => {
     await expect(visible(page, 'home-caption')).toHaveText('Air Quality at Sofia now:');
   });
 
-  test.fixme('without a favourite place asks for geolocation', async ({ page }) => {
+  test('without a favourite place asks for geolocation', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('alertdialog', { name: 'Enable geolocation' })).toBeVisible();
   });

@@ -45,6 +45,12 @@ export class GeoLocationManager {
       return location;
     } catch (e) {
       logger.error(e);
+      // The browser's own prompt stands in for the Android permission dialog:
+      // a refusal there is a refusal of geolocation.
+      if (device.os === 'web' && (e as { code?: unknown }).code === PERMISSION_DENIED) {
+        await AppModel.instance.setGeolocationEnabled(false);
+        throw new LocationDenied(messageOf(e));
+      }
       throw new Error(messageOf(e), { cause: e });
     }
   }
