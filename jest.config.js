@@ -15,6 +15,8 @@ const expoTransformed = [
 ];
 
 module.exports = {
+  // A cold run transforms React Native for the first component test of each worker.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',
