@@ -1,5 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { ScrollView, type ScrollViewInstance } from 'react-native';
+import { device } from '../../platform/device';
+
+/** On the web a scroll that has been still this long counts as ended. */
+const SCROLL_SETTLED_MS = 150;
 
 /** The part of a screen's navigation handle that the scroll listens to. */
 export interface FocusSource {
@@ -42,6 +46,11 @@ export const ScrollWrapperView = forwardRef<ScrollWrapperHandle, ScrollWrapperVi
 
   useEffect(() => navigation.addListener('focus', handle.scrollToTop), [navigation, handle]);
 
+  const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (settling.current) clearTimeout(settling.current);
+  }, []);
+
   // Reported at the end of a drag and again at the end of the fling after it.
   const onScrollEnd = () => {
     if (fromCode.current) {
@@ -52,8 +61,25 @@ export const ScrollWrapperView = forwardRef<ScrollWrapperHandle, ScrollWrapperVi
     }
   };
 
+  // The browser reports neither the end of a drag nor of a fling.
+  const onScroll =
+    device.os === 'web'
+      ? () => {
+          if (settling.current) clearTimeout(settling.current);
+          settling.current = setTimeout(onScrollEnd, SCROLL_SETTLED_MS);
+        }
+      : undefined;
+
   return (
-    <ScrollView ref={scroll} pagingEnabled showsVerticalScrollIndicator={false} onScrollEndDrag={onScrollEnd} onMomentumScrollEnd={onScrollEnd}>
+    <ScrollView
+      ref={scroll}
+      pagingEnabled
+      showsVerticalScrollIndicator={false}
+      onScrollEndDrag={onScrollEnd}
+      onMomentumScrollEnd={onScrollEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+    >
       {children}
     </ScrollView>
   );
