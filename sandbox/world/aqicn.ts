@@ -1,5 +1,5 @@
 import { roundTo, type Box, type LatLon } from './geo';
-import { cellCentre, cellKey, cityPresence, density, indexByCell, pointInCell, stationCount, type Cell } from './grid';
+import { cellCentre, cellKey, cityPresence, density, indexByCell, memoByCell, pointInCell, stationCount, type Cell } from './grid';
 import { hash32, SALT, unit } from './hash';
 import { FIXED_AQICN, isReserved } from './fixedSites';
 import { nearestAnywhere, sitesInBox, type Found } from './search';
@@ -49,9 +49,7 @@ export function fixedAqicnStations(cell: Cell): readonly AqicnStation[] {
   return fixedByCell.get(cellKey(cell)) ?? [];
 }
 
-export function aqicnStationsInCell(cell: Cell): AqicnStation[] {
-  return [...generatedAqicnStations(cell), ...fixedAqicnStations(cell)];
-}
+export const aqicnStationsInCell = memoByCell((cell: Cell): AqicnStation[] => [...generatedAqicnStations(cell), ...fixedAqicnStations(cell)]);
 
 /** The station the feed answers for a point: the nearest one, however far. */
 export function nearestAqicnStation(point: LatLon): Found<AqicnStation> | null {

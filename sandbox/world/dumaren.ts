@@ -1,7 +1,7 @@
 import { roundTo, type LatLon } from './geo';
 import { generatedAqicnStations, fixedAqicnStations } from './aqicn';
 import { subIndex } from './epa';
-import { cellCentre, cellKey, density, indexByCell, pointInCell, stationCount, type Cell } from './grid';
+import { cellCentre, cellKey, density, indexByCell, memoByCell, pointInCell, stationCount, type Cell } from './grid';
 import { hash32, SALT, unit } from './hash';
 import { FIXED_DUMAREN, isReserved } from './fixedSites';
 import { hasParticleSensor, luftdatenSitesInCell } from './luftdaten';
@@ -61,7 +61,7 @@ const OWN_PROFILES: readonly { share: number; fields: readonly DumarenField[] | 
 
 const fixedByCell = indexByCell(FIXED_DUMAREN);
 
-export function dumarenStationsInCell(cell: Cell): DumarenStation[] {
+export const dumarenStationsInCell = memoByCell((cell: Cell): DumarenStation[] => {
   const mirrors = [
     ...generatedAqicnStations(cell).filter((station) => station.mirroredInDumaren && !isReserved('dumaren', station)),
     ...fixedAqicnStations(cell).filter((station) => station.mirroredInDumaren),
@@ -70,7 +70,7 @@ export function dumarenStationsInCell(cell: Cell): DumarenStation[] {
     .filter((site) => site.mirroredInDumaren && hasParticleSensor(site) && !isReserved('dumaren', site))
     .map(mirrorOfLuftdaten);
   return [...ownStations(cell), ...syngeosStations(cell), ...mirrors, ...luftdaten, ...(fixedByCell.get(cellKey(cell)) ?? [])];
-}
+});
 
 function ownStations(cell: Cell): DumarenStation[] {
   const count = stationCount(density(cellCentre(cell), OWN_BACKGROUND_PER_CELL, OWN_CITY_BOOST_PER_CELL), SALT.dumarenCount, cell.x, cell.y);

@@ -17,6 +17,27 @@ export interface Cell {
 
 export const cellKey = (cell: Cell) => `${cell.x}:${cell.y}`;
 
+const MEMO_CELLS = 20_000;
+
+/**
+ * A cell's sites depend on the cell alone, so they are made once per cell (the
+ * readings, which follow the clock, are computed later). Callers never change
+ * the lists they are handed.
+ */
+export function memoByCell<T>(build: (cell: Cell) => T): (cell: Cell) => T {
+  const memo = new Map<string, T>();
+  return (cell) => {
+    const key = cellKey(cell);
+    let sites = memo.get(key);
+    if (sites === undefined) {
+      if (memo.size >= MEMO_CELLS) memo.clear();
+      sites = build(cell);
+      memo.set(key, sites);
+    }
+    return sites;
+  };
+}
+
 export function cellOf(point: LatLon): Cell {
   return {
     x: wrapX(Math.floor(normalizeLongitude(point.longitude) / CELL_DEG)),

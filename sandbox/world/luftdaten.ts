@@ -1,5 +1,5 @@
 import { roundTo, type LatLon } from './geo';
-import { cellCentre, cellKey, cityPresence, density, indexByCell, pointInCell, stationCount, type Cell } from './grid';
+import { cellCentre, cellKey, cityPresence, density, indexByCell, memoByCell, pointInCell, stationCount, type Cell } from './grid';
 import { hash32, SALT, unit, valueNoise } from './hash';
 import { FIXED_LUFTDATEN, isReserved } from './fixedSites';
 import { sitesWithin, type Found } from './search';
@@ -48,9 +48,10 @@ function sensorsOf(seed: number): LuftdatenSensor[] {
 
 const PINS: Record<LuftdatenSensorType, string> = { SDS011: '1', PMS5003: '1', BME280: '11', DHT22: '7', DS18B20: '13' };
 
-export function luftdatenSitesInCell(cell: Cell): LuftdatenSite[] {
-  return [...generatedLuftdatenSites(cell), ...(fixedByCell.get(cellKey(cell)) ?? [])];
-}
+export const luftdatenSitesInCell = memoByCell((cell: Cell): LuftdatenSite[] => [
+  ...generatedLuftdatenSites(cell),
+  ...(fixedByCell.get(cellKey(cell)) ?? []),
+]);
 
 export function luftdatenSitesWithin(point: LatLon, radiusM: number): Found<LuftdatenSite>[] {
   return sitesWithin(point, radiusM, luftdatenSitesInCell);
