@@ -1,11 +1,6 @@
 import { AdviceItemType, Recommended, RiskGroup } from '../../records/enums';
 import type { TranslationKey } from '../../translations/keys';
-
-const HIGH_RISK_GROUPS: readonly RiskGroup[] = [RiskGroup.HighRisk, RiskGroup.HighRiskActive];
-
-export function isHighRiskGroup(group: RiskGroup | null | undefined): boolean {
-  return group != null && HIGH_RISK_GROUPS.includes(group);
-}
+import { isHighRiskGroup } from '../uiProvider/threatLevel';
 
 /** Inclusive upper bounds of the first three AQI columns; anything above falls in the fourth. */
 const COLUMN_BOUNDS = [50, 100, 150] as const;

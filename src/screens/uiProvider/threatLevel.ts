@@ -23,9 +23,13 @@ export function getRiskLevelByAqi(aqi: AqiLike | null | undefined): ThreatLevel 
 
 const HIGH_RISK_GROUPS: readonly RiskGroup[] = [RiskGroup.HighRisk, RiskGroup.HighRiskActive];
 
+export function isHighRiskGroup(group: RiskGroup | null | undefined): boolean {
+  return group != null && HIGH_RISK_GROUPS.includes(group);
+}
+
 /** For high-risk users the three middle unhealthy levels count one step worse. */
 export function getRiskLevelByGroup(group: RiskGroup | null | undefined, level: ThreatLevel): ThreatLevel {
-  const raised = group != null && HIGH_RISK_GROUPS.includes(group) && level > ThreatLevel.Moderate && level < ThreatLevel.Hazardous;
+  const raised = isHighRiskGroup(group) && level > ThreatLevel.Moderate && level < ThreatLevel.Hazardous;
   return raised ? level + 1 : level;
 }
 
