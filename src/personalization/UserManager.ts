@@ -36,7 +36,7 @@ export class UserManager {
   async updateUserInfo(info: UserInfo): Promise<void> {
     info.riskGroup = this.classifyUser(info);
     // Stored as the tag numbers, whatever the record's declared element type.
-    info.tags = this.updateUserTags(info) as unknown as UserInfo['tags'];
+    info.tags = this.updateUserTags(info);
     await UserInfoModel.instance.setUserInfo(info);
   }
 

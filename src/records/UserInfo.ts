@@ -20,7 +20,8 @@ export class UserInfo {
   pollutionConcern: PollutionConcern | null = null;
   pollutionBehaviourEffect: PollutionBehaviourEffect | null = null;
   email = '';
-  tags: string[] = [];
+  /** Tip tags: numbers of the tip document's tag table (a file may hold them as decimal texts). */
+  tags: (number | string)[] = [];
   riskGroup: RiskGroup | null = null;
   lastUpdated?: number;
 }
