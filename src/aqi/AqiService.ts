@@ -149,8 +149,7 @@ export class AqiService {
   /** Stores and publishes a value set from outside; null empties the current value until the next answer. */
   async manuallySetAqi(value: number | null, location: LatLng): Promise<void> {
     const aqi = publishable(value);
-    // The history row accepts null: it marks that there is no current value.
-    await this.aqiModel.saveAqiData(aqi as number, location);
+    await this.aqiModel.saveAqiData(aqi, location);
     this.raiseAqiUpdatedEvent(aqi);
   }
 

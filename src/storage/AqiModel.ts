@@ -62,7 +62,8 @@ export class AqiModel {
     return requireDatabase(this.db);
   }
 
-  async saveAqiData(aqiValue: number | string, location: LatLng): Promise<void> {
+  /** A null value marks that there is no current value (a manual reset). */
+  async saveAqiData(aqiValue: number | string | null, location: LatLng): Promise<void> {
     try {
       const timestamp = clock.now();
       logger.log('Inserting AQI data: aqiValue=' + aqiValue + ', location=' + JSON.stringify(location));
