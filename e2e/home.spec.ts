@@ -249,7 +249,7 @@ test('the number and the picture open the health compass', async ({ page }) => {
 
   await visible(page, 'home-picture').click();
   await expect(compass).toBeVisible();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(compass).toHaveCount(0);
   await expect(title(page)).toHaveText('Quorvel app');
 });

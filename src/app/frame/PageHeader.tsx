@@ -17,6 +17,8 @@ export interface PageHeaderProps {
   showSearchButton?: boolean;
   onSearchPress?: () => void;
   searchButtonIcon?: ComponentProps<typeof FontAwesome>['name'];
+  /** What the round button is called for screen readers when it shows another glyph. */
+  searchButtonLabel?: string;
   customHeaderStyles?: ViewStyle;
 }
 
@@ -38,7 +40,7 @@ export function PageHeader(props: PageHeaderProps) {
       </Text>
       <View style={pageHeaderStyles.right}>
         {props.showSearchButton && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={props.onSearchPress} style={[pageHeaderStyles.round, roundStyle]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={props.searchButtonLabel ?? 'Search'} onPress={props.onSearchPress} style={[pageHeaderStyles.round, roundStyle]}>
             <FontAwesome name={props.searchButtonIcon ?? 'search'} size={round * 0.5} color={FRAME_BLUE} />
           </Pressable>
         )}

@@ -68,6 +68,7 @@ export function HealthInformationModal({ aqi, history, open, onCloseRequest }: H
           headerBackgroundColor={DEFAULT_BLUE}
           showSearchButton
           searchButtonIcon={Icons.close}
+          searchButtonLabel="Close"
           onSearchPress={onCloseRequest}
         />
         <View style={styles.risks}>
