@@ -3,15 +3,15 @@ import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { serveFolder } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
-import { E2E_SANDBOX_PORT, E2E_SANDBOX_URL } from './ports';
 
 export const E2E_BUILD_FOLDER = join(__dirname, '../dist/e2e-web');
 
 /** Builds the web app against the test sandbox, then serves both on loopback for the whole run. */
 export default async function globalSetup() {
   mkdirSync(join(__dirname, 'screenshots'), { recursive: true });
-  const sandbox = await startSandbox({ port: E2E_SANDBOX_PORT, now: () => Date.UTC(2026, 0, 15, 8, 30) });
-  await buildWeb(E2E_SANDBOX_URL, E2E_BUILD_FOLDER);
+  const sandbox = await startSandbox({ port: 0, now: () => Date.UTC(2026, 0, 15, 8, 30) });
+  process.env.QUORVEL_E2E_SANDBOX_URL = sandbox.url;
+  await buildWeb(sandbox.url, E2E_BUILD_FOLDER);
   const app = await serveFolder(E2E_BUILD_FOLDER, 0);
   process.env.QUORVEL_E2E_APP_URL = app.url;
   return async () => {

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { AqiConverter } from '../src/aqi/formulas/AqiConverter';
 import { CITIES, SOFIA_CENTRE, type LatLon } from '../sandbox/world';
-import { E2E_SANDBOX_URL } from './ports';
+import { e2eSandboxUrl } from './ports';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 const appUrl = () => process.env.QUORVEL_E2E_APP_URL!;
@@ -23,13 +23,10 @@ const BANDS = [
 ];
 const GREY = ['rgb(170, 170, 170)', 'rgb(255, 255, 255)'];
 
-/**
- * A request to the sandbox. Not with fetch: Node's fetch refuses some ports,
- * the test sandbox's among them.
- */
+/** A request to the sandbox. Not with fetch: Node's fetch refuses some ports the system may hand out. */
 function sandbox<T>(method: string, path: string, body?: object): Promise<{ status: number; json: T }> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(`${E2E_SANDBOX_URL}${path}`, { method, headers: { 'content-type': 'application/json' } }, (response) => {
+    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json' } }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));

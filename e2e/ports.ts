@@ -1,3 +1,9 @@
-/** The web build is made for this sandbox address, so the tests run the sandbox there. */
-export const E2E_SANDBOX_PORT = Number(process.env.QUORVEL_E2E_SANDBOX_PORT ?? 4290);
-export const E2E_SANDBOX_URL = `http://127.0.0.1:${E2E_SANDBOX_PORT}`;
+/**
+ * The sandbox of the browser tests listens on a port the system chose for this
+ * run; the global setup publishes its address to the test workers.
+ */
+export function e2eSandboxUrl(): string {
+  const url = process.env.QUORVEL_E2E_SANDBOX_URL;
+  if (!url) throw new Error('the browser tests run only under their global setup');
+  return url;
+}
