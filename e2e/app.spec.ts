@@ -1,20 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { join } from 'node:path';
+import { openApp, SCREENSHOTS, title, visible } from './support';
 
 // The browser gives a position, so the home screen raises no dialogs of its own here.
 test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: ['geolocation'] });
-
-const SCREENSHOTS = join(__dirname, 'screenshots');
-const appUrl = () => process.env.QUORVEL_E2E_APP_URL!;
-
-/** The title of the page on top: screens below it in the stack stay in the document, hidden. */
-const title = (page: Page) => page.locator('[role=heading]:visible');
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function openApp(page: Page) {
-  await page.goto(appUrl());
-  await expect(visible(page, 'page-header')).toBeVisible();
-}
 
 /** The database file as the app keeps it in the browser's private file system. */
 async function readDatabase(page: Page): Promise<{ names: string[]; text: string | null }> {

@@ -1,12 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { join } from 'node:path';
+import { appUrl, SCREENSHOTS, visible } from './support';
 
 // The browser gives a position, so the home screen raises no dialogs of its own here.
 test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: ['geolocation'] });
-
-const SCREENSHOTS = join(__dirname, 'screenshots');
-const appUrl = () => process.env.QUORVEL_E2E_APP_URL!;
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 const DAMAGED = '{"app_data": {"appSessions": 7, "uuid": "17';
 const NOTICE_TITLE = 'Your saved data could not be read';

@@ -1,16 +1,23 @@
 import { expect, type Page, test } from '@playwright/test';
-import { request as httpRequest } from 'node:http';
-import { join } from 'node:path';
 import { AqiConverter } from '../src/aqi/formulas/AqiConverter';
-import { CITIES, SOFIA_CENTRE, type LatLon } from '../sandbox/world';
-import { e2eSandboxUrl } from './ports';
+import { SOFIA_CENTRE, type LatLon } from '../sandbox/world';
+import {
+  APP_RECORD,
+  cityCentre,
+  control,
+  dialogTitled,
+  everyServiceAnswersEmpty,
+  givePosition,
+  openApp,
+  pressInDialog,
+  sandbox,
+  seedDocument,
+  shot,
+  title,
+  visible,
+} from './support';
 
-const SCREENSHOTS = join(__dirname, 'screenshots');
-const appUrl = () => process.env.QUORVEL_E2E_APP_URL!;
-/** The title of the page on top: screens below it in the stack stay in the document, hidden. */
-const title = (page: Page) => page.locator('[role=heading]:visible');
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `home-${name}.png`) });
+const homeShot = (page: Page, state: string) => shot(page, 'home', state);
 
 /** What the presentation rules give for each band of the scale: gradient, picture and level word. */
 const BANDS = [
@@ -23,20 +30,6 @@ const BANDS = [
 ];
 const GREY = ['rgb(170, 170, 170)', 'rgb(255, 255, 255)'];
 
-/** A request to the sandbox. Not with fetch: Node's fetch refuses some ports the system may hand out. */
-function sandbox<T>(method: string, path: string, body?: object): Promise<{ status: number; json: T }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json' } }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }));
-    });
-    request.on('error', reject);
-    request.end(body ? JSON.stringify(body) : undefined);
-  });
-}
-
 /** The AQI that the Dumaren station nearest to the point stands for: the worse particle index, else the service's own. */
 async function expectedDumarenAqi(point: LatLon, radiusMeters: number): Promise<number> {
   const { json: stations } = await sandbox<{ measurements: Record<string, number> }[]>('GET', `/dumaren/v1/nearest/${point.latitude},${point.longitude},${radiusMeters}`);
@@ -45,46 +38,13 @@ async function expectedDumarenAqi(point: LatLon, radiusMeters: number): Promise<
   return Math.max(Math.trunc(AqiConverter.pm2MicrogramsToAqi(pm025)), Math.trunc(AqiConverter.pm1MicrogramsToAqi(pm100)));
 }
 
-async function control(change: object | null) {
-  const { status } = await (change ? sandbox('POST', '/__control', change) : sandbox('DELETE', '/__control'));
-  expect(status).toBe(200);
-}
-
-async function everyServiceAnswersEmpty() {
-  const { json } = await sandbox<{ services: Record<string, unknown> }>('GET', '/__control');
-  for (const service of Object.keys(json.services)) await control({ service, mode: 'empty' });
-}
-
-const APP_RECORD = {
-  timestamp: null,
-  isPersonalized: false,
-  isRated: false,
-  language: 'en',
-  uuid: null,
-  userHasGivenConsent: false,
-  unitSystem: 0,
-  appSessions: 0,
-  userHasGivenConsentForGdpr: false,
-  useOnlyOfficialProviders: false,
-};
-
 interface Seed {
   isGeolocationEnabled?: boolean;
   places?: object[];
 }
 
-/** Writes the database where the app keeps it, from a page of the app's origin that runs no app; the app fills in the other tables. */
 async function seedDatabase(page: Page, { isGeolocationEnabled, places = [] }: Seed) {
-  const blank = new URL('/blank-for-test', appUrl()).href;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-  await page.goto(blank);
-  const document = { app_data: { ...APP_RECORD, isGeolocationEnabled }, user_places: places };
-  await page.evaluate(async (text) => {
-    const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(text);
-    await writable.close();
-  }, JSON.stringify(document));
+  await seedDocument(page, { app_data: { ...APP_RECORD, isGeolocationEnabled }, user_places: places });
 }
 
 const sofiaPlace = (title: string) => ({
@@ -93,11 +53,6 @@ const sofiaPlace = (title: string) => ({
   isFavorite: true,
 });
 
-async function openApp(page: Page) {
-  await page.goto(appUrl());
-  await expect(visible(page, 'page-header')).toBeVisible();
-}
-
 /** The two colours of the panel's gradient, top first. */
 async function panelGradient(page: Page): Promise<string[]> {
   const image = await visible(page, 'home-page-one').locator('> div').first().evaluate((panel) => getComputedStyle(panel).backgroundImage);
@@ -105,18 +60,6 @@ async function panelGradient(page: Page): Promise<string[]> {
 }
 
 const headerColour = (page: Page) => visible(page, 'page-header').evaluate((header) => getComputedStyle(header).backgroundColor);
-
-test.afterEach(() => control(null));
-
-async function givePosition(page: Page, point: LatLon) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(point);
-}
-
-const cityCentre = (name: string) => CITIES.find((city) => city.name === name)!.centre;
-
-const dialogTitled = (page: Page, title: string) => page.getByRole('dialog', { name: title }).or(page.getByRole('alertdialog', { name: title }));
-const pressInDialog = (page: Page, text: string) => visible(page, 'dialog').getByRole('button', { name: text, exact: true }).click();
 
 test.afterEach(() => control(null));
 
@@ -136,7 +79,7 @@ for (const city of ['Sofia', 'Warsaw', 'Varna']) {
     expect(await headerColour(page)).toBe(band.gradient[0]);
     await expect(visible(page, 'home-main-button')).toHaveText('Personalize');
     await expect(visible(page, 'home-main-button-pulsing')).toBeVisible();
-    await shot(page, `aqi-${city.toLowerCase()}`);
+    await homeShot(page, `aqi-${city.toLowerCase()}`);
   });
 }
 
@@ -151,7 +94,7 @@ test('with geolocation on the "i" button describes the closest sensor; "FAQ" ope
   const info = dialogTitled(page, 'Data from the closest sensor:');
   await expect(info).toBeVisible();
   await expect(info).toContainText('Source: Dumaren');
-  await shot(page, 'info-closest-sensor');
+  await homeShot(page, 'info-closest-sensor');
   await pressInDialog(page, 'FAQ');
   await expect(title(page)).toHaveText('FAQ');
 });
@@ -167,7 +110,7 @@ test('when no service has a value the panel is grey and says so, without picture
   await expect(visible(page, 'home-picture')).toHaveCount(0);
   await expect(visible(page, 'home-caption')).toHaveText('');
   await expect(visible(page, 'home-level')).toHaveText('');
-  await shot(page, 'no-data');
+  await homeShot(page, 'no-data');
 });
 
 test('with geolocation off the favourite place gives the AQI, named in the caption and by the "i" button', async ({ page }) => {
@@ -178,12 +121,12 @@ test('with geolocation off the favourite place gives the AQI, named in the capti
 
   await expect(visible(page, 'home-aqi')).toHaveText(String(aqi));
   await expect(visible(page, 'home-caption')).toHaveText('Air Quality at Sofia now:');
-  await shot(page, 'favourite-place');
+  await homeShot(page, 'favourite-place');
 
   await page.getByRole('button', { name: 'Information' }).click();
   const info = dialogTitled(page, 'Sofia');
   await expect(info).toContainText('You are seeing the AQI of your preferred place');
-  await shot(page, 'info-place');
+  await homeShot(page, 'info-place');
   await pressInDialog(page, 'Ok');
   await expect(info).toHaveCount(0);
 });
@@ -194,17 +137,17 @@ test('with geolocation off and no place, declining both dialogs leaves the no-pr
 
   const geolocation = page.getByRole('alertdialog', { name: 'Enable geolocation' });
   await expect(geolocation).toContainText('Quorvel would work better and find the closest sensor if geolocation is enabled');
-  await shot(page, 'dialog-geolocation');
+  await homeShot(page, 'dialog-geolocation');
   await pressInDialog(page, 'Cancel');
 
   const favourite = page.getByRole('dialog', { name: 'Please add a favorite place' });
   await expect(favourite).toContainText("You don't have any places to track in the dashboard, please add at least one");
-  await shot(page, 'dialog-favourite-place');
+  await homeShot(page, 'dialog-favourite-place');
   await pressInDialog(page, 'Cancel');
 
   await expect(visible(page, 'home-no-value')).toHaveText('Please either enable geolocation or add at least one favorite place in the Dashboard.');
   await expect(visible(page, 'dialog')).toHaveCount(0);
-  await shot(page, 'no-provider');
+  await homeShot(page, 'no-provider');
 
   await visible(page, 'tab-DashboardPage').click();
   await expect(title(page)).toHaveText('Dashboard');
@@ -240,7 +183,7 @@ test('the number and the picture open the health compass', async ({ page }) => {
   await expect(page.getByText('Risk for cardiovascular problems')).toBeVisible();
   // The popup slides in from below.
   await expect.poll(async () => (await compass.boundingBox())?.y).toBeLessThan(20);
-  await shot(page, 'health-compass');
+  await homeShot(page, 'health-compass');
   await page.keyboard.press('Escape');
   await expect(compass).toHaveCount(0);
 
@@ -258,20 +201,20 @@ test('the AQI guide below the panel: a level explained, the table, each closed b
 
   await visible(page, 'aqi-level-unhealthyAqiItem').scrollIntoViewIfNeeded();
   await expect(visible(page, 'home-aqi')).not.toBeInViewport();
-  await shot(page, 'guide');
+  await homeShot(page, 'guide');
 
   await visible(page, 'aqi-level-unhealthyAqiItem').click();
   const detail = visible(page, 'aqi-detail-card');
   await expect(detail).toContainText('What does that mean?');
   await expect(detail).toContainText('Are there any needed precautions?');
-  await shot(page, 'guide-detail');
+  await homeShot(page, 'guide-detail');
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
   await page.getByRole('button', { name: 'How is AQI calculated' }).click();
   const table = visible(page, 'aqi-table-card');
   await expect(table).toContainText('Air Quality Index (AQI) Guide');
-  await shot(page, 'guide-table');
+  await homeShot(page, 'guide-table');
   await page.keyboard.press('Escape');
   await expect(table).toHaveCount(0);
   await expect(visible(page, 'aqi-level-unhealthyAqiItem')).toBeInViewport();

@@ -2,22 +2,8 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dialog } from '../platform/dialog';
 import { DocumentStore } from '../storage/DocumentStore';
-
-// Not in the translation tables: this is the one message about the app's own storage.
-const NOTICE: Record<string, { title: string; message: string }> = {
-  en: {
-    title: 'Your saved data could not be read',
-    message: 'Quorvel started afresh with its default settings. A copy of the old data was kept on this device.',
-  },
-  bg: {
-    title: 'Запазените данни не могат да бъдат прочетени',
-    message: 'Quorvel започна наново с настройките по подразбиране. Копие на старите данни е запазено на устройството.',
-  },
-  po: {
-    title: 'Nie udało się odczytać zapisanych danych',
-    message: 'Quorvel uruchomił się od nowa z ustawieniami domyślnymi. Kopia starych danych została zachowana na urządzeniu.',
-  },
-};
+import { dataResetTexts } from '../translations/added/dataReset';
+import { addedTextsOf } from '../translations/added/types';
 
 let told = false;
 
@@ -27,7 +13,7 @@ export function DataResetNotice() {
   useEffect(() => {
     if (told || !DocumentStore.instance.dataReset) return;
     told = true;
-    const text = NOTICE[i18n.language] ?? NOTICE.en;
+    const text = addedTextsOf(dataResetTexts, i18n.language);
     void dialog.alert(text.title, text.message, 'OK');
   }, [i18n.language]);
   return null;
