@@ -61,3 +61,13 @@ test.each([
 ])('hasLink(%j) is %p', (text, expected) => {
   expect(hasLink(text)).toBe(expected);
 });
+
+test('a text of 4,000 links parses into every link, in order', () => {
+  const count = 4000;
+  const text = Array.from({ length: count }, (_, i) => `w${i} <Link>l${i}|https://a.example/${i}</Link>`).join(' ');
+  const pieces = parse(text, []);
+  const links = pieces.filter((piece) => piece.link !== undefined);
+  expect(links).toHaveLength(count);
+  expect(links[count - 1]).toEqual(link(`l${count - 1}`, `https://a.example/${count - 1}`));
+  expect(pieces.map((piece) => piece.text).join('')).toBe(text.replace(/<Link>(l\d+)\|[^<]*<\/Link>/g, '$1'));
+});
