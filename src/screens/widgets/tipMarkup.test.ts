@@ -62,8 +62,9 @@ test.each([
   expect(hasLink(text)).toBe(expected);
 });
 
-test('a text of 4,000 links parses into every link, in order', () => {
-  const count = 4000;
+// A parser that recursed per link overflowed at about 4,000 links on the app's runtimes, at 6,000 under Jest.
+test('a text of 20,000 links parses into every link, in order', () => {
+  const count = 20_000;
   const text = Array.from({ length: count }, (_, i) => `w${i} <Link>l${i}|https://a.example/${i}</Link>`).join(' ');
   const pieces = parse(text, []);
   const links = pieces.filter((piece) => piece.link !== undefined);
