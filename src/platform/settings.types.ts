@@ -17,6 +17,8 @@ export interface Settings {
   dumarenUrl: string | null;
   /** Time limit of every outside request, in milliseconds. */
   httpTimeoutMs: number;
+  /** Time limit of one whole run of the AQI provider chain, in milliseconds. */
+  aqiDeadlineMs: number;
   /** The tip-likes endpoint of the makers' API gateway; null without an address or a key. */
   tipLikes: GatewayEndpoint | null;
   /** The geocoding endpoint of the makers' API gateway; null without an address or a key. */
@@ -70,6 +72,7 @@ export interface SettingsDefaults {
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4100';
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+export const DEFAULT_AQI_DEADLINE_MS = 20_000;
 const DEFAULT_OBJECT_STORE_REGION = 'eu-west-1';
 
 const isOn = (value: string | undefined) => value === '1' || value === 'true';
@@ -81,9 +84,9 @@ const given = (value: string | undefined): string | null => {
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
-function timeLimit(value: string | undefined): number {
+function timeLimit(value: string | undefined, fallback = DEFAULT_HTTP_TIMEOUT_MS): number {
   const ms = Number(given(value) ?? NaN);
-  return Number.isInteger(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 /**
@@ -110,6 +113,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     luftdatenUrl: luftdatenUrl === null ? null : withSlash(luftdatenUrl),
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
+    aqiDeadlineMs: timeLimit(source.QUORVEL_AQI_DEADLINE_MS, DEFAULT_AQI_DEADLINE_MS),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
   };
