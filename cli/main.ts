@@ -1,6 +1,6 @@
-import { parseArgs } from 'node:util';
+import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
-import type { Command, Io } from './command';
+import type { Command, CommandContext, Io } from './command';
 import { aqi } from './commands/aqi';
 import { history } from './commands/history';
 import { init } from './commands/init';
@@ -17,6 +17,25 @@ const COMMON_OPTIONS = {
   verbose: { type: 'boolean' },
 } as const;
 
+const NEGATIVE_NUMBER = /^-(\d|\.\d)/;
+
+/**
+ * `--lat -33.8688` as `--lat=-33.8688`: the argument parser would take a
+ * value that starts with a dash for an option of its own.
+ */
+function withNegativeValues(args: string[], options: ParseArgsOptionsConfig): string[] {
+  const takesValue = (arg: string) => arg.startsWith('--') && options[arg.slice(2)]?.type === 'string';
+  const joined: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const next = args[i + 1];
+    if (takesValue(args[i]) && next !== undefined && NEGATIVE_NUMBER.test(next)) {
+      joined.push(`${args[i]}=${next}`);
+      i++;
+    } else joined.push(args[i]);
+  }
+  return joined;
+}
+
 function usage(): string {
   return ['usage: quorvel COMMAND [options]', ...Object.values(COMMANDS).map((c) => `  quorvel ${c.usage}`)].join(
     '\n',
@@ -32,9 +51,10 @@ export async function main(argv: string[], io: Io): Promise<number> {
     return 2;
   }
   try {
+    const options: ParseArgsOptionsConfig = { ...COMMON_OPTIONS, ...command.options };
     const { values, positionals } = parseArgs({
-      args: rest,
-      options: { ...COMMON_OPTIONS, ...command.options },
+      args: withNegativeValues(rest, options),
+      options,
       allowPositionals: command.positionals ?? false,
       strict: true,
     });
@@ -44,8 +64,7 @@ export async function main(argv: string[], io: Io): Promise<number> {
     } else {
       logger.setSink(() => {});
     }
-    await command.run({ values, positionals, io });
-    return 0;
+    return (await command.run({ values: values as CommandContext['values'], positionals, io })) ?? 0;
   } catch (e) {
     const known = e instanceof UsageError || (e as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
     io.stderr(`quorvel ${name}: ${(e as Error).message}`);
