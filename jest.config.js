@@ -21,9 +21,9 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,cli,sandbox,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,cli,sandbox,bench,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@noble|@react-navigation)/)'],
     },
     {
       displayName: 'components',
