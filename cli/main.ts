@@ -4,13 +4,15 @@ import type { Command, CommandContext, Io } from './command';
 import { aqi } from './commands/aqi';
 import { history } from './commands/history';
 import { init } from './commands/init';
+import { map } from './commands/map';
 import { personalize } from './commands/personalize';
 import { places } from './commands/places';
+import { search } from './commands/search';
 import { show } from './commands/show';
 import { tips } from './commands/tips';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips };
+const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, map, search };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },

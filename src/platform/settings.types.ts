@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { mapSettingsOf, type MapTilesSettings, type PlacesSettings } from './mapSettings.types';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
@@ -27,6 +28,10 @@ export interface Settings {
   objectStore: ObjectStoreSettings | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
   storeLinks: { ios: string | null; android: string | null };
+  /** The city search; null without an address or a key. */
+  places: PlacesSettings | null;
+  /** The map's tiles in the browser; null when not configured. */
+  mapTiles: MapTilesSettings | null;
 }
 
 export interface GatewayEndpoint {
@@ -68,6 +73,8 @@ export interface SettingsDefaults {
   sandboxToken: string;
   /** The cloud keys the sandbox accepts, used only with the sandbox's own back end. */
   sandboxCloudKeys?: SandboxCloudKeys;
+  /** The place-search key the sandbox accepts, used only with the sandbox's own place search. */
+  sandboxPlacesKey?: string;
 }
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4100';
@@ -116,6 +123,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     aqiDeadlineMs: timeLimit(source.QUORVEL_AQI_DEADLINE_MS, DEFAULT_AQI_DEADLINE_MS),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
+    ...mapSettingsOf(source, inSandbox, sandbox === null ? undefined : defaults.sandboxPlacesKey),
   };
 }
 
