@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { PersonalizeScreen } from '../../screens/personalize/PersonalizeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
@@ -32,7 +33,11 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage };
+const BUILT: Partial<Record<RouteName, ComponentType>> = {
+  HomePage: HomeScreen,
+  SettingsPage,
+  PersonalizePage: PersonalizeScreen,
+};
 
 /** The screen of each route; pages still being built show their frame. */
 export const SCREENS = Object.fromEntries(
