@@ -25,6 +25,8 @@ export interface Settings {
   objectStore: ObjectStoreSettings | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
   storeLinks: { ios: string | null; android: string | null };
+  /** The makers' web site, ending in "/"; null when not configured. */
+  websiteUrl: string | null;
 }
 
 export interface GatewayEndpoint {
@@ -102,6 +104,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
 
   const luftdatenUrl = given(source.QUORVEL_LUFTDATEN_URL) ?? inSandbox('luftdaten/');
   const dumarenUrl = given(source.QUORVEL_DUMAREN_URL) ?? inSandbox('dumaren/v1/');
+  const website = given(source.QUORVEL_WEBSITE_URL);
 
   return {
     aqiThrottling: isOn(source.QUORVEL_AQI_THROTTLING),
@@ -111,6 +114,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
+    websiteUrl: website === null ? null : withSlash(website),
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
   };
 }

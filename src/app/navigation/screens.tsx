@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PersonalizeScreen } from '../../screens/personalize/PersonalizeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
+import { IsolatedTipsPage } from '../../screens/tips/IsolatedTipsPage';
+import { TipsScreen } from '../../screens/tips/TipsScreen';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
@@ -37,6 +39,8 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   HomePage: HomeScreen,
   SettingsPage,
   PersonalizePage: PersonalizeScreen,
+  TipsPage: TipsScreen,
+  IsolatedTipsPage,
 };
 
 /** The screen of each route; pages still being built show their frame. */
