@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MapScreen } from '../../screens/map/MapScreen';
+import { PersonalizeScreen } from '../../screens/personalize/PersonalizeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
+import { IsolatedTipsPage } from '../../screens/tips/IsolatedTipsPage';
+import { TipsScreen } from '../../screens/tips/TipsScreen';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
@@ -33,7 +36,14 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage, MapPage: MapScreen };
+const BUILT: Partial<Record<RouteName, ComponentType>> = {
+  HomePage: HomeScreen,
+  SettingsPage,
+  MapPage: MapScreen,
+  PersonalizePage: PersonalizeScreen,
+  TipsPage: TipsScreen,
+  IsolatedTipsPage,
+};
 
 /** The screen of each route; pages still being built show their frame. */
 export const SCREENS = Object.fromEntries(

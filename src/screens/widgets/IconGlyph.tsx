@@ -17,6 +17,10 @@ export const Icons = {
   chevronLeft: 'chevron-left',
   search: 'search',
   alignJustify: 'align-justify',
+  radioChecked: 'dot-circle-o',
+  radioEmpty: 'circle-o',
+  boxChecked: 'check-square-o',
+  boxEmpty: 'square-o',
 } as const satisfies Record<string, GlyphName>;
 
 export type Icon = (typeof Icons)[keyof typeof Icons];

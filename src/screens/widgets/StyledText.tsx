@@ -6,12 +6,13 @@ interface StyledTextProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   onPress?: () => void;
+  testID?: string;
 }
 
 /** The app's text: sizes follow the screen, never the system's font-size setting. */
-export function StyledText({ children, style, onPress }: StyledTextProps) {
+export function StyledText({ children, style, onPress, testID }: StyledTextProps) {
   return (
-    <Text allowFontScaling={false} style={style ?? GlobalStyles.paragraph} onPress={onPress}>
+    <Text allowFontScaling={false} style={style ?? GlobalStyles.paragraph} onPress={onPress} testID={testID}>
       {children}
     </Text>
   );
