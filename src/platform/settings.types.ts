@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { parseSiteLinks, type SiteLinks } from './siteLinks';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
@@ -25,6 +26,8 @@ export interface Settings {
   objectStore: ObjectStoreSettings | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
   storeLinks: { ios: string | null; android: string | null };
+  /** The makers' pages, their feed and the outside sites the content pages link to. */
+  siteLinks: SiteLinks;
 }
 
 export interface GatewayEndpoint {
@@ -111,6 +114,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
+    siteLinks: parseSiteLinks(source, inSandbox),
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
   };
 }

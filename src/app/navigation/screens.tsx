@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { ContactPage } from '../../screens/contact/ContactPage';
+import { FaqPage } from '../../screens/faq/FaqPage';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
@@ -32,7 +34,12 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage };
+const BUILT: Partial<Record<RouteName, ComponentType>> = {
+  HomePage: HomeScreen,
+  SettingsPage,
+  FaqPage,
+  ContactPage,
+};
 
 /** The screen of each route; pages still being built show their frame. */
 export const SCREENS = Object.fromEntries(

@@ -17,6 +17,13 @@ export const Icons = {
   chevronLeft: 'chevron-left',
   search: 'search',
   alignJustify: 'align-justify',
+  chevronDown: 'chevron-down',
+  chevronUp: 'chevron-up',
+  externalLink: 'external-link',
+  globe: 'globe',
+  envelope: 'envelope',
+  socialNetwork: 'facebook-square',
+  refresh: 'refresh',
 } as const satisfies Record<string, GlyphName>;
 
 export type Icon = (typeof Icons)[keyof typeof Icons];
