@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ContactPage } from '../../screens/contact/ContactPage';
 import { FaqPage } from '../../screens/faq/FaqPage';
+import { HealthInformationPage } from '../../screens/health/HealthInformationPage';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
@@ -39,6 +40,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   SettingsPage,
   FaqPage,
   ContactPage,
+  HealthInformationPage,
 };
 
 /** The screen of each route; pages still being built show their frame. */
