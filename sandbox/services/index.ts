@@ -2,6 +2,7 @@ import { createAqicnService } from './aqicn';
 import { createDumarenService } from './dumaren';
 import { createGatewayService } from './gateway';
 import { createLuftdatenService } from './luftdaten';
+import { createNewsService } from './news';
 import { createObjectStoreService } from './objectStore';
 import type { SandboxService, ServiceContext } from './types';
 
@@ -13,5 +14,6 @@ export async function createServices(context: ServiceContext): Promise<SandboxSe
     createDumarenService(),
     createGatewayService(context),
     await createObjectStoreService(context),
+    createNewsService(),
   ];
 }

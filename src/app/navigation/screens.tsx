@@ -3,6 +3,11 @@ import { ContactPage } from '../../screens/contact/ContactPage';
 import { FaqPage } from '../../screens/faq/FaqPage';
 import { HealthInformationPage } from '../../screens/health/HealthInformationPage';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { GdprPage } from '../../screens/legal/GdprPage';
+import { LicensesPage } from '../../screens/legal/LicensesPage';
+import { NoticesPage } from '../../screens/legal/NoticesPage';
+import { TermsPage } from '../../screens/legal/TermsPage';
+import { NewsPage } from '../../screens/news/NewsPage';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
@@ -41,6 +46,11 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   FaqPage,
   ContactPage,
   HealthInformationPage,
+  NewsPage,
+  NoticesPage,
+  TermsPage,
+  LicensesPage,
+  GdprPage,
 };
 
 /** The screen of each route; pages still being built show their frame. */

@@ -23,7 +23,7 @@ export const Icons = {
   globe: 'globe',
   envelope: 'envelope',
   socialNetwork: 'facebook-square',
-  refresh: 'refresh',
+  check: 'check',
 } as const satisfies Record<string, GlyphName>;
 
 export type Icon = (typeof Icons)[keyof typeof Icons];
