@@ -23,8 +23,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,cli,sandbox,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // htmlparser2 and its helpers, below sanitize-html, are published as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(?:.*/node_modules/)?(?:@noble|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)'],
+      // Published as ES modules only: htmlparser2 and its helpers below sanitize-html, and React Navigation.
+      transformIgnorePatterns: ['/node_modules/(?!(?:.*/node_modules/)?(?:@noble|@react-navigation|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)'],
     },
     {
       displayName: 'components',

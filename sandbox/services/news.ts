@@ -16,9 +16,9 @@ export function createNewsService(): SandboxService {
       const articles = empty ? [] : ARTICLES;
       if (/^feed\/?$/.test(request.path)) return textReply(rssFeed(articles, { base, now: request.now }), 200, 'application/rss+xml; charset=utf-8');
       if (/^feed\/atom\/?$/.test(request.path)) return textReply(atomFeed(articles, { base, now: request.now }), 200, 'application/atom+xml; charset=utf-8');
-      const picture = /^images\/([\w-]+)\.svg$/.exec(request.path);
+      const picture = /^images\/(.+)$/.exec(request.path);
       if (picture) {
-        const svg = pictureSvg(picture[1]);
+        const svg = picture[1].endsWith('.svg') ? pictureSvg(picture[1].slice(0, -'.svg'.length)) : null;
         return svg === null ? textReply('Not Found', 404) : textReply(svg, 200, 'image/svg+xml');
       }
       return textReply(standInPage(request.path), 200, HTML);
