@@ -2,6 +2,7 @@ import { createAqicnService } from './aqicn';
 import { createDumarenService } from './dumaren';
 import { createGatewayService } from './gateway';
 import { createLuftdatenService } from './luftdaten';
+import { createNewsService } from './news';
 import { createObjectStoreService } from './objectStore';
 import { createPlacesService } from './places';
 import { createTilesService } from './tiles';
@@ -17,5 +18,6 @@ export async function createServices(context: ServiceContext): Promise<SandboxSe
     await createObjectStoreService(context),
     createPlacesService(context),
     createTilesService(),
+    createNewsService(),
   ];
 }

@@ -1,5 +1,6 @@
 import { logger } from './logger';
 import { mapSettingsOf, type MapTilesSettings, type PlacesSettings } from './mapSettings.types';
+import { parseSiteLinks, type SiteLinks } from './siteLinks';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
@@ -32,8 +33,8 @@ export interface Settings {
   places: PlacesSettings | null;
   /** The map's tiles in the browser; null when not configured. */
   mapTiles: MapTilesSettings | null;
-  /** The makers' web site, ending in "/"; null when not configured. */
-  websiteUrl: string | null;
+  /** The makers' pages, their feed and the outside sites the content pages link to. */
+  siteLinks: SiteLinks;
 }
 
 export interface GatewayEndpoint {
@@ -114,7 +115,6 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
 
   const luftdatenUrl = given(source.QUORVEL_LUFTDATEN_URL) ?? inSandbox('luftdaten/');
   const dumarenUrl = given(source.QUORVEL_DUMAREN_URL) ?? inSandbox('dumaren/v1/');
-  const website = given(source.QUORVEL_WEBSITE_URL);
 
   return {
     aqiThrottling: isOn(source.QUORVEL_AQI_THROTTLING),
@@ -125,7 +125,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
     aqiDeadlineMs: timeLimit(source.QUORVEL_AQI_DEADLINE_MS, DEFAULT_AQI_DEADLINE_MS),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
-    websiteUrl: website === null ? null : withSlash(website),
+    siteLinks: parseSiteLinks(source, inSandbox),
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
     ...mapSettingsOf(source, inSandbox, sandbox === null ? undefined : defaults.sandboxPlacesKey),
   };

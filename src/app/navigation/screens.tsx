@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
+import { ContactPage } from '../../screens/contact/ContactPage';
+import { FaqPage } from '../../screens/faq/FaqPage';
+import { HealthInformationPage } from '../../screens/health/HealthInformationPage';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MapScreen } from '../../screens/map/MapScreen';
 import { PersonalizeScreen } from '../../screens/personalize/PersonalizeScreen';
+import { GdprPage } from '../../screens/legal/GdprPage';
+import { LicensesPage } from '../../screens/legal/LicensesPage';
+import { NoticesPage } from '../../screens/legal/NoticesPage';
+import { TermsPage } from '../../screens/legal/TermsPage';
+import { NewsPage } from '../../screens/news/NewsPage';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import { IsolatedTipsPage } from '../../screens/tips/IsolatedTipsPage';
 import { TipsScreen } from '../../screens/tips/TipsScreen';
@@ -43,6 +51,14 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   PersonalizePage: PersonalizeScreen,
   TipsPage: TipsScreen,
   IsolatedTipsPage,
+  FaqPage,
+  ContactPage,
+  HealthInformationPage,
+  NewsPage,
+  NoticesPage,
+  TermsPage,
+  LicensesPage,
+  GdprPage,
 };
 
 /** The screen of each route; pages still being built show their frame. */

@@ -57,7 +57,7 @@ export function pressUnlike(id: number, liked: readonly number[], guards: LikeGu
 }
 
 export function shareTip(tip: Tip, t: Translate): Promise<ShareResult> {
-  const address = appPageAddress(settings.websiteUrl);
+  const address = appPageAddress(settings.siteLinks.website);
   return shareService.share(shareMessage(tip.tipText, m(t, 'tips_get_the_app'), address), SHARE_TITLE, address);
 }
 

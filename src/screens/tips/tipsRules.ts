@@ -6,7 +6,8 @@ export const APP_PAGE_PATH = 'quorvel-app/';
 
 /** The app's page on the makers' web site; none without the site. */
 export function appPageAddress(websiteUrl: string | null): string | null {
-  return websiteUrl === null ? null : websiteUrl + APP_PAGE_PATH;
+  if (websiteUrl === null) return null;
+  return `${websiteUrl.endsWith('/') ? websiteUrl : `${websiteUrl}/`}${APP_PAGE_PATH}`;
 }
 
 /** The tip in double quotes, then "Get the app:" and the app's page, each on a line of its own. */

@@ -21,6 +21,13 @@ export const Icons = {
   radioEmpty: 'circle-o',
   boxChecked: 'check-square-o',
   boxEmpty: 'square-o',
+  chevronDown: 'chevron-down',
+  chevronUp: 'chevron-up',
+  externalLink: 'external-link',
+  globe: 'globe',
+  envelope: 'envelope',
+  socialNetwork: 'facebook-square',
+  check: 'check',
 } as const satisfies Record<string, GlyphName>;
 
 export type Icon = (typeof Icons)[keyof typeof Icons];
