@@ -23,6 +23,8 @@ export interface Settings {
   geocoding: GatewayEndpoint | null;
   /** The makers' S3-compatible object store; null without an address or credentials. */
   objectStore: ObjectStoreSettings | null;
+  /** The sandbox's push relay, ending in "/": the push service of the web app and of Node; null without a sandbox. */
+  pushRelayUrl: string | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
   storeLinks: { ios: string | null; android: string | null };
 }
@@ -110,6 +112,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     luftdatenUrl: luftdatenUrl === null ? null : withSlash(luftdatenUrl),
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
+    pushRelayUrl: inSandbox('__push/'),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
   };
