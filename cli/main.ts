@@ -8,9 +8,10 @@ import { personalize } from './commands/personalize';
 import { places } from './commands/places';
 import { show } from './commands/show';
 import { tips } from './commands/tips';
+import { watch } from './commands/watch';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips };
+const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, watch };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },

@@ -67,7 +67,7 @@ test.each([
   { _case: 'a member that is not text', body: '{"notificationId":7}', headers: { 'content-type': 'application/json' }, status: 400 },
   { _case: 'a list', body: '[]', headers: { 'content-type': 'application/json' }, status: 400 },
 ])('a send of $_case is refused with $status and grants no other origin', async ({ body, headers, status }) => {
-  const answer = await send(body, headers);
+  const answer = await send(body, headers as Record<string, string>);
   expect(answer.status).toBe(status);
   expect(answer.headers.get('access-control-allow-origin')).toBeNull();
 });

@@ -19,6 +19,7 @@ export class BackgroundAqiUpdater {
   lastNotification: Promise<void> | null = null;
 
   async updateAqiAndNotify(): Promise<void> {
+    this.lastNotification = null;
     const before = currentAqi();
     let after: number;
     try {
