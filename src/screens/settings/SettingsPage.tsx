@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { PageFrame } from '../../app/frame/PageFrame';
 import { LanguageSection } from './LanguageSection';
+import { TestNotificationRow } from './TestNotificationRow';
 
 export function SettingsPage() {
   const { t } = useTranslation();
@@ -9,6 +10,7 @@ export function SettingsPage() {
     <PageFrame pageTitle={t('default:navigation_settings_label')}>
       <ScrollView contentContainerStyle={styles.content}>
         <LanguageSection />
+        <TestNotificationRow />
       </ScrollView>
     </PageFrame>
   );
