@@ -10,9 +10,10 @@ import { places } from './commands/places';
 import { search } from './commands/search';
 import { show } from './commands/show';
 import { tips } from './commands/tips';
+import { watch } from './commands/watch';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, map, search };
+const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, map, search, watch };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },

@@ -8,6 +8,7 @@ import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
 import { SANDBOX_PLACES_DEV_KEY } from './placesDevKey';
 import { BodyTooLargeError, jsonReply, readBody, readBytes, textReply, type Reply } from './http';
+import { PushRelay } from './pushRelay';
 import { createServices } from './services';
 import type { SandboxService, ServiceRequest } from './services/types';
 
@@ -49,7 +50,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const control = new ControlState(services.map((service) => service.name));
   const closing = new AbortController();
 
+  const relay = new PushRelay();
+
   const server = createServer((request, response) => {
+    const pathname = new URL(request.url ?? '/', `http://${HOST}`).pathname;
+    if (relay.handles(pathname)) {
+      relay.handle(request, response, pathname).catch(() => response.destroy());
+      return;
+    }
     route(request).then(
       (reply) => reply && send(response, reply),
       (error: unknown) => send(response, jsonReply({ error: error instanceof Error ? error.message : String(error) }, 500)),

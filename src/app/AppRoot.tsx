@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { backKey } from '../platform/backKey';
 import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
+import { handleForegroundReturns } from '../notifications/serviceStartUp';
 import { useAppFonts } from '../screens/widgets/useAppFonts';
 import { i18n } from './localization/i18n';
 import { webAddress } from './navigation/linking';
@@ -38,6 +39,8 @@ export function AppRoot() {
   useEffect(() => {
     void startUpBeforeStack().then(() => setFinishedLoading(true));
   }, []);
+
+  useEffect(() => handleForegroundReturns(), []);
 
   // Back with nowhere else to go returns to the previous screen.
   useEffect(

@@ -2,6 +2,7 @@ import { logger } from '../platform/logger';
 import { pause } from '../platform/clock';
 import { DocumentStore } from '../storage/DocumentStore';
 import { AppModel, SessionCounter } from '../storage/AppModel';
+import { initBackgroundRefresh, initBackgroundRefreshAgain, initPushNotifications } from '../notifications/serviceStartUp';
 import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { AllowedActions } from './state/actions';
@@ -29,9 +30,12 @@ let secondRoundDone = false;
 
 /** Right after the stack is first drawn: two session rounds, both counted. */
 export async function startUpAfterStack(): Promise<void> {
+  initBackgroundRefresh();
   await SessionCounter.instance.incrementAppSessions();
   if (!secondRoundDone) {
     secondRoundDone = true;
+    initBackgroundRefreshAgain();
     await SessionCounter.instance.incrementAppSessions();
   }
+  initPushNotifications();
 }

@@ -27,6 +27,8 @@ export interface Settings {
   geocoding: GatewayEndpoint | null;
   /** The makers' S3-compatible object store; null without an address or credentials. */
   objectStore: ObjectStoreSettings | null;
+  /** The sandbox's push relay, ending in "/": the push service of the web app and of Node; null without a sandbox. */
+  pushRelayUrl: string | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
   storeLinks: { ios: string | null; android: string | null };
   /** The city search; null without an address or a key. */
@@ -124,6 +126,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
     aqiDeadlineMs: timeLimit(source.QUORVEL_AQI_DEADLINE_MS, DEFAULT_AQI_DEADLINE_MS),
+    pushRelayUrl: inSandbox('__push/'),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
     siteLinks: parseSiteLinks(source, inSandbox),
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),

@@ -22,6 +22,7 @@ import {
   storeNotificationsEnabled,
   type SettingsValues,
 } from './settingsActions';
+import { TestNotificationRow } from './TestNotificationRow';
 import { ToggleSection } from './ToggleSection';
 
 type SettingsNavigation = StackNavigationProp<RouteParams, 'SettingsPage'>;
@@ -95,7 +96,7 @@ export function SettingsPage() {
           testID="settings-official-sensors"
         />
         <RefreshSection t={t} onRefresh={() => void refreshAqiAndGoHome(navigate)} last />
-        {/* The debug-only test notification row comes here, below the last section, with the notifications. */}
+        <TestNotificationRow />
       </ScrollView>
     </PageFrame>
   );
