@@ -27,11 +27,21 @@ export async function startUpBeforeStack(): Promise<void> {
 
 let secondRoundDone = false;
 
+let markSessionsCounted: () => void = () => {};
+const sessionsCounted = new Promise<void>((resolve) => (markSessionsCounted = resolve));
+
+/** Completes once this start's session rounds are counted: a count read after it is this start's. */
+export const afterSessionsCounted = (): Promise<void> => sessionsCounted;
+
 /** Right after the stack is first drawn: two session rounds, both counted. */
 export async function startUpAfterStack(): Promise<void> {
-  await SessionCounter.instance.incrementAppSessions();
-  if (!secondRoundDone) {
-    secondRoundDone = true;
+  try {
     await SessionCounter.instance.incrementAppSessions();
+    if (!secondRoundDone) {
+      secondRoundDone = true;
+      await SessionCounter.instance.incrementAppSessions();
+    }
+  } finally {
+    markSessionsCounted();
   }
 }

@@ -7,6 +7,7 @@ import { logger } from '../../platform/logger';
 import { AppConstants } from '../../records/AppConstants';
 import { RiskGroup } from '../../records/enums';
 import { AppModel, SessionCounter } from '../../storage/AppModel';
+import { afterSessionsCounted } from '../../app/startUp';
 import { isRatingRequestDue } from '../uiProvider/ratingRequest';
 import { UiProvider } from '../uiProvider/UiProvider';
 import { placeDisplayName, type GeolocationFlag, type InfoButtonVariant } from './homeRules';
@@ -90,7 +91,7 @@ export async function showInfo(variant: InfoButtonVariant, t: Translate, languag
       break;
     case 'placeSensor': {
       const description = UiProvider.generateSensorPopup(variant.place.sensorData, language, t, true);
-      ok = await UiProvider.displayConfirm(placeDisplayName(variant.place), description, m(t, 'home_popups_info_ok'), 'FAQ');
+      ok = await UiProvider.displayConfirm(placeDisplayName(variant.place), description, m(t, 'home_popups_info_ok'), m(t, 'home_popups_info_cancel'));
       break;
     }
     case 'place':
@@ -113,8 +114,13 @@ export function openTipsOrPersonalize(personalized: boolean, navigate: Navigate)
   else open(navigate, ScreenName.Personalize, 'PersonalizePage');
 }
 
-/** Asks for a rating a while after the home screen first shows, at the set session counts, until rated. */
+/**
+ * Asks for a rating a while after the home screen first shows, at the set
+ * session counts, until rated. The screen shows before the start counts its
+ * sessions, so the count is read once they are counted.
+ */
 export async function scheduleRatingRequest(t: Translate): Promise<void> {
+  await afterSessionsCounted();
   const sessions = await SessionCounter.instance.getAppSessions();
   let rated: boolean;
   try {
