@@ -63,12 +63,14 @@ export function AqiPanel(props: AqiPanelProps) {
           <LevelPicture picture={picture} name={fill(texts.pictureName, { level: word ?? '' })} height={PANEL_HEIGHT * SHARES.picture} onPress={onOpenHealth} />
         )}
       </View>
-      <View style={[styles.centred, share(SHARES.caption)]} testID="home-caption">
-        {caption && (
-          <StyledText style={styles.caption} maxScale={TEXT_MAX_SCALE}>
-            {caption}
-          </StyledText>
-        )}
+      <View style={[styles.centred, share(SHARES.caption)]}>
+        <View testID="home-caption">
+          {caption && (
+            <StyledText style={styles.caption} maxScale={TEXT_MAX_SCALE}>
+              {caption}
+            </StyledText>
+          )}
+        </View>
         {caption && whereAndWhen && (
           <View testID="home-where-and-when">
             <StyledText style={styles.whereAndWhen} maxScale={TEXT_MAX_SCALE}>
@@ -89,13 +91,13 @@ export function AqiPanel(props: AqiPanelProps) {
           onChooseCity={props.onChooseCity}
         />
       </View>
-      {unavailable === null && (
-        <View style={[styles.centred, share(SHARES.word)]} testID="home-level">
+      <View style={[styles.centred, share(unavailable === null ? SHARES.word : 0)]} testID="home-level">
+        {word && (
           <StyledText style={styles.word} maxScale={TEXT_MAX_SCALE}>
-            {word ?? ''}
+            {word}
           </StyledText>
-        </View>
-      )}
+        )}
+      </View>
       <View style={[styles.centred, share(SHARES.button)]}>
         <MainButton personalized={personalized} onPress={onMainButton} />
       </View>

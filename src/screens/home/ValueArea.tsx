@@ -42,11 +42,13 @@ export function ValueArea({ aqi, levelWord, unavailable, lastReading, stillTryin
     );
   }
   return (
-    <View testID="home-no-value" style={styles.column}>
+    <View style={styles.column}>
       {unavailable === 'home_waiting_aqi' && <ActivityIndicator color={NO_VALUE_TEXT} size="large" testID="home-spinner" />}
-      <StyledText style={styles.unavailable} maxScale={TEXT_MAX_SCALE}>
-        {m(t, unavailable)}
-      </StyledText>
+      <View testID="home-no-value">
+        <StyledText style={styles.unavailable} maxScale={TEXT_MAX_SCALE}>
+          {m(t, unavailable)}
+        </StyledText>
+      </View>
       {unavailable === 'home_no_aqi' && lastReading && (
         <View testID="home-last-reading" accessible accessibilityLabel={`${texts.lastReading}: ${lastReading}`}>
           <StyledText style={styles.note} maxScale={TEXT_MAX_SCALE}>
@@ -69,7 +71,7 @@ export function ValueArea({ aqi, levelWord, unavailable, lastReading, stillTryin
   );
 }
 
-// On the grey panel only, whose light lower half white text would not survive: 8.4:1 on #AAAAAA's lightest end.
+// Only ever on the grey panel, whose light lower half white text would not survive; 4.7:1 on its darkest grey.
 const NO_VALUE_TEXT = '#3a3c52';
 
 const styles = StyleSheet.create({
