@@ -11,7 +11,6 @@ const expoTransformed = [
   '@react-navigation',
   // Published as ES modules only.
   'immer',
-  '@noble',
 ];
 
 module.exports = {
@@ -23,7 +22,6 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,cli,sandbox,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
     },
     {
       displayName: 'components',

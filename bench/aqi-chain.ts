@@ -12,7 +12,7 @@ const LATENCY_MS = 50;
 const ROUNDS = 9;
 
 async function control(url: string, service: string, mode: string) {
-  await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify({ service, mode, latencyMs: LATENCY_MS }) });
+  await fetch(`${url}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service, mode, latencyMs: LATENCY_MS }) });
 }
 
 async function main() {

@@ -10,12 +10,12 @@ const quorvel = (...argv: string[]) => runQuorvel(argv, { now: () => SANDBOX_NOW
 const newFolder = () => newDataFolder('personalize');
 const table = async (dir: string, name: string) => (await quorvel('show', '--data-dir', dir, '--table', name)).json();
 
-const cloud = () => (require('../src/cloud/CloudClient') as typeof import('../src/cloud/CloudClient')).CloudClient.instance;
-
 async function uploadedAnswers(dir: string): Promise<unknown> {
   const { uuid } = await table(dir, 'app_data');
   expect(uuid).toEqual(expect.any(String));
-  return JSON.parse(await cloud().getJsonFile(`${uuid}-user-info.json`));
+  const answer = await sandbox.getObject(`${uuid}-user-info.json`);
+  if (answer.status !== 200) throw new Error(`${answer.status} ${answer.body}`);
+  return JSON.parse(answer.body);
 }
 
 const ANSWERS = ['--age', '30', '--smoker', 'no', '--family', 'yes', '--transport', 'car,bike', '--activity', 'medium'];
@@ -131,7 +131,7 @@ const storeAqi = (dir: string, aqi: number) =>
 
 describe('quorvel tips', () => {
   async function personalized() {
-    await cloud().uploadJsonFile('tips.json', TIPS);
+    await sandbox.putObject('tips.json', TIPS);
     const dir = newFolder();
     await quorvel('personalize', '--data-dir', dir, ...ANSWERS);
     return dir;
