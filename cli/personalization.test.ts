@@ -75,6 +75,17 @@ describe('quorvel personalize', () => {
   });
 });
 
+test('the debug log tells the shape of the answers, never the answers', async () => {
+  const dir = newFolder();
+  const answers = [...ANSWERS.slice(2), '--age', '87', '--health-issues', 'respiratory,diabetes', '--verbose'];
+  const saved = await quorvel('personalize', '--data-dir', dir, ...answers);
+  const listed = await quorvel('tips', '--data-dir', dir, '--good-air', '--verbose');
+  const log = [...saved.err, ...listed.err];
+  expect(log).toContainEqual(expect.stringMatching(/setUserInfo\(\) -> to userInfo=\{.*age: number, .*healthIssues: list, /));
+  expect(log).toContainEqual(expect.stringMatching(/user info for tips: \{.*riskGroup: number/));
+  expect(log.filter((line) => /\b87\b|"age"|healthIssues"?:\s*\[|user group: \d/.test(line))).toEqual([]);
+});
+
 describe('quorvel personalize and the privacy consent', () => {
   test('the stored record is uploaded with consent given now, and again later while the consent stays stored', async () => {
     const dir = newFolder();
