@@ -196,6 +196,14 @@ describe('quorvel tips', () => {
     expect((await quorvel('tips', '--data-dir', await personalized(), '--good-air', '--bad-air')).code).toBe(2);
   });
 
+  test('tip texts reach the terminal without their control characters', async () => {
+    const dir = await personalized();
+    const hostile = 'Breathe\u001b]0;owned\u0007 deep\u001b[2J\u009b31m\r, slowly\tand calmly';
+    await sandbox.putObject('tips.json', [{ ...TIPS[0], en: hostile }]);
+    const printed = await quorvel('tips', '--data-dir', dir, '--good-air');
+    expect(printed.out).toEqual(['air: good (as asked)', '11  [ForGoodWeather]  Breathe]0;owned deep[2J31m, slowly\tand calmly']);
+  });
+
   test('tips that cannot be downloaded: one line on stderr and exit code 1', async () => {
     const dir = await personalized();
     await sandbox.control({ service: 'objectstore', mode: 'error' });
