@@ -11,7 +11,6 @@ const expoTransformed = [
   '@react-navigation',
   // Published as ES modules only.
   'immer',
-  '@noble',
 ];
 
 module.exports = {

@@ -19,7 +19,7 @@ const ROUNDS = 11;
 const CRITICAL_PATH = { dumaren: 1, worst: 3 };
 
 async function control(url: string, service: string, mode: string) {
-  await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify({ service, mode, latencyMs: LATENCY_MS }) });
+  await fetch(`${url}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service, mode, latencyMs: LATENCY_MS }) });
 }
 
 async function main() {

@@ -12,6 +12,7 @@ import { show } from './commands/show';
 import { tips } from './commands/tips';
 import { watch } from './commands/watch';
 import { UsageError } from './errors';
+import { terminalText } from './terminalText';
 
 const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, map, search, watch };
 
@@ -45,8 +46,10 @@ function usage(): string {
   );
 }
 
-/** Runs one command line; yields the exit code. */
-export async function main(argv: string[], io: Io): Promise<number> {
+/** Runs one command line; yields the exit code. Every line it prints, logs included, is cleared of control characters. */
+export async function main(argv: string[], terminal: Io): Promise<number> {
+  // Much of what is printed came from outside (tips, places, service errors): the terminal must not act on it.
+  const io: Io = { stdout: (line) => terminal.stdout(terminalText(line)), stderr: (line) => terminal.stderr(terminalText(line)) };
   const [name, ...rest] = argv;
   const command = name === undefined ? undefined : COMMANDS[name];
   if (!command) {

@@ -10,12 +10,12 @@ const quorvel = (...argv: string[]) => runQuorvel(argv, { now: () => SANDBOX_NOW
 const newFolder = () => newDataFolder('personalize');
 const table = async (dir: string, name: string) => (await quorvel('show', '--data-dir', dir, '--table', name)).json();
 
-const cloud = () => (require('../src/cloud/CloudClient') as typeof import('../src/cloud/CloudClient')).CloudClient.instance;
-
 async function uploadedAnswers(dir: string): Promise<unknown> {
   const { uuid } = await table(dir, 'app_data');
   expect(uuid).toEqual(expect.any(String));
-  return JSON.parse(await cloud().getJsonFile(`${uuid}-user-info.json`));
+  const answer = await sandbox.getObject(`${uuid}-user-info.json`);
+  if (answer.status !== 200) throw new Error(`${answer.status} ${answer.body}`);
+  return JSON.parse(answer.body);
 }
 
 const ANSWERS = ['--age', '30', '--smoker', 'no', '--family', 'yes', '--transport', 'car,bike', '--activity', 'medium'];
@@ -75,6 +75,17 @@ describe('quorvel personalize', () => {
   });
 });
 
+test('the debug log tells the shape of the answers, never the answers', async () => {
+  const dir = newFolder();
+  const answers = [...ANSWERS.slice(2), '--age', '87', '--health-issues', 'respiratory,diabetes', '--verbose'];
+  const saved = await quorvel('personalize', '--data-dir', dir, ...answers);
+  const listed = await quorvel('tips', '--data-dir', dir, '--good-air', '--verbose');
+  const log = [...saved.err, ...listed.err];
+  expect(log).toContainEqual(expect.stringMatching(/setUserInfo\(\) -> to userInfo=\{.*age: number, .*healthIssues: list, /));
+  expect(log).toContainEqual(expect.stringMatching(/user info for tips: \{.*riskGroup: number/));
+  expect(log.filter((line) => /\b87\b|"age"|healthIssues"?:\s*\[|user group: \d/.test(line))).toEqual([]);
+});
+
 describe('quorvel personalize and the privacy consent', () => {
   test('the stored record is uploaded with consent given now, and again later while the consent stays stored', async () => {
     const dir = newFolder();
@@ -131,7 +142,7 @@ const storeAqi = (dir: string, aqi: number) =>
 
 describe('quorvel tips', () => {
   async function personalized() {
-    await cloud().uploadJsonFile('tips.json', TIPS);
+    await sandbox.putObject('tips.json', TIPS);
     const dir = newFolder();
     await quorvel('personalize', '--data-dir', dir, ...ANSWERS);
     return dir;
@@ -183,6 +194,14 @@ describe('quorvel tips', () => {
     const fresh = await quorvel('tips', '--data-dir', newFolder());
     expect([fresh.code, fresh.err]).toEqual([2, ['quorvel tips: the app is not personalized yet: run quorvel personalize first']]);
     expect((await quorvel('tips', '--data-dir', await personalized(), '--good-air', '--bad-air')).code).toBe(2);
+  });
+
+  test('tip texts reach the terminal without their control characters', async () => {
+    const dir = await personalized();
+    const hostile = 'Breathe\u001b]0;owned\u0007 deep\u001b[2J\u009b31m\r, slowly\tand calmly';
+    await sandbox.putObject('tips.json', [{ ...TIPS[0], en: hostile }]);
+    const printed = await quorvel('tips', '--data-dir', dir, '--good-air');
+    expect(printed.out).toEqual(['air: good (as asked)', '11  [ForGoodWeather]  Breathe]0;owned deep[2J31m, slowly\tand calmly']);
   });
 
   test('tips that cannot be downloaded: one line on stderr and exit code 1', async () => {

@@ -42,7 +42,7 @@ test('the database lives in the browser: kept across reloads, two sessions a sta
   await openApp(page);
   expect(await sessionsAfterStart(page)).toBe(2);
   const uuid = JSON.parse((await readDatabase(page)).text!).app_data.uuid;
-  expect(uuid).toMatch(/^\d{13}-\d{3}$/);
+  expect(uuid).toMatch(/^[0-9a-f]{32}$/);
 
   await page.reload();
   await expect(visible(page, 'page-header')).toBeVisible();

@@ -76,7 +76,7 @@ test('unreadable data: the notice must be answered with its button, the damaged 
   expect(files[kept[0]]).toBe(DAMAGED);
   const fresh = JSON.parse(files['quorveldb.json']);
   expect(Object.keys(fresh)).toHaveLength(8);
-  expect(fresh.app_data.uuid).toMatch(/^\d{13}-\d{3}$/);
+  expect(fresh.app_data.uuid).toMatch(/^[0-9a-f]{32}$/);
 
   await page.reload();
   await expect(visible(page, 'page-header')).toBeVisible();

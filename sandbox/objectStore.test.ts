@@ -81,9 +81,18 @@ describe('signatures', () => {
     expect((await signedCall(objectUrl(sandbox.url, 'tips.json'))).body).toContain('Über Luft');
   });
 
-  test('an unsigned request is refused: the bucket is private', async () => {
-    const answer = await call(objectUrl(sandbox.url, 'tips.json'));
-    expect([answer.status, errorCode(answer.body)]).toEqual([403, 'AccessDenied']);
+  test('the documents it started with are public-read; everything else is refused to an unsigned request', async () => {
+    await signedCall(objectUrl(sandbox.url, '1700000000000-123-user-info.json'), { method: 'PUT', body: '{"age":30}' });
+    expect(await call(objectUrl(sandbox.url, 'tips.json'))).toMatchObject({ status: 200, body: '[{"id":1,"en":"Über Luft"}]' });
+    const refused = [
+      call(objectUrl(sandbox.url, '1700000000000-123-user-info.json')),
+      call(objectUrl(sandbox.url, 'tips.json'), { method: 'PUT', body: '[]' }),
+      call(objectUrl(sandbox.url, 'tips.json'), { method: 'DELETE' }),
+      call(`${objectUrl(sandbox.url, 'tips.json')}?response-content-type=text/html`),
+      call(`${sandbox.url}/objectstore/quorvel-pro/`),
+    ];
+    for (const answer of await Promise.all(refused)) expect([answer.status, errorCode(answer.body)]).toEqual([403, 'AccessDenied']);
+    expect((await call(objectUrl(sandbox.url, 'tips.json'))).body).toBe('[{"id":1,"en":"Über Luft"}]');
   });
 
   const OWN = { keyId: 'SANDBOXOWNKEYID00000', secret: 'OwnSecretOwnSecretOwnSecretOwnSecretOwnS' };

@@ -2,12 +2,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { SandboxCloudKeys } from '../src/platform/settings.types';
 import { ControlState, type Mode } from './control';
-import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
+import { SANDBOX_CLOUD_DEV_KEYS, type SandboxCloudKeys } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
 import { SANDBOX_PLACES_DEV_KEY } from './placesDevKey';
 import { BodyTooLargeError, jsonReply, readBody, readBytes, textReply, type Reply } from './http';
+import { localJsonRefusal } from './localJsonGuard';
 import { PushRelay } from './pushRelay';
 import { createServices } from './services';
 import type { SandboxService, ServiceRequest } from './services/types';
@@ -25,6 +25,8 @@ export interface SandboxOptions {
   objectStoreContent?: string;
   /** The place-search key to accept; else QUORVEL_PLACES_KEY, else the development key. */
   placesKey?: string;
+  /** The clock the gateway signs upload addresses by; the wall clock by default (the store checks expiry by it). */
+  uploadClock?: () => number;
 }
 
 export interface Sandbox {
@@ -41,34 +43,44 @@ const MAX_SERVICE_BODY_BYTES = 1024 * 1024;
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const now = options.now ?? Date.now;
+  let ownUrl: string | null = null;
   const services = await createServices({
     aqicnToken: acceptedToken(options.aqicnToken),
     cloudKeys: acceptedCloudKeys(options.cloudKeys),
     objectStoreContent: options.objectStoreContent ?? path.join(__dirname, 'content'),
     placesKey: options.placesKey ?? (process.env.QUORVEL_PLACES_KEY?.trim() || SANDBOX_PLACES_DEV_KEY),
+    publicUrl: () => ownUrl!,
+    uploadClock: options.uploadClock ?? Date.now,
   });
   const control = new ControlState(services.map((service) => service.name));
   const closing = new AbortController();
 
   const relay = new PushRelay();
 
+  /** Endpoints that steer the sandbox: JSON from loopback only, never a CORS grant (`localJsonRefusal`). */
+  const steering: Record<string, (request: IncomingMessage) => Promise<Reply>> = {
+    [CONTROL_PATH]: (request) => controlReply(request, control),
+  };
+
   const server = createServer((request, response) => {
-    const pathname = new URL(request.url ?? '/', `http://${HOST}`).pathname;
-    if (relay.handles(pathname)) {
-      relay.handle(request, response, pathname).catch(() => response.destroy());
+    const url = targetOf(request);
+    // A target no URL parser takes is the client's fault, and must not stop the sandbox.
+    if (url === null) return send(response, jsonReply({ error: 'malformed request target' }, 400), false);
+    if (relay.handles(url.pathname)) {
+      relay.handle(request, response, url.pathname).catch(() => response.destroy());
       return;
     }
-    route(request).then(
-      (reply) => reply && send(response, reply),
-      (error: unknown) => send(response, jsonReply({ error: error instanceof Error ? error.message : String(error) }, 500)),
+    const steer = steering[url.pathname.replace(/(.)\/$/, '$1')];
+    const reply = steer ? Promise.resolve(localJsonRefusal(request) ?? steer(request)) : route(request, url);
+    reply.then(
+      (answer) => answer && send(response, answer, !steer),
+      (error: unknown) => send(response, jsonReply({ error: error instanceof Error ? error.message : String(error) }, 500), !steer),
     );
   });
 
   /** The reply to send, or null for none (hanging, or the sandbox is closing). */
-  async function route(request: IncomingMessage): Promise<Reply | null> {
-    const url = new URL(request.url ?? '/', `http://${HOST}`);
+  async function route(request: IncomingMessage, url: URL): Promise<Reply | null> {
     if (request.method === 'OPTIONS') return { status: 204, contentType: 'text/plain', body: '' };
-    if (url.pathname === CONTROL_PATH || url.pathname === `${CONTROL_PATH}/`) return controlReply(request, control);
     const service = services.find((candidate) => url.pathname.startsWith(candidate.mount));
     if (!service) return jsonReply({ error: 'nothing here', mounts: services.map((s) => s.mount) }, 404);
     const { mode, latencyMs } = control.behaviourOf(service.name);
@@ -116,9 +128,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     throw error;
   }
 
+  ownUrl = `http://${HOST}:${(server.address() as AddressInfo).port}`;
   let closed: Promise<void> | null = null;
   return {
-    url: `http://${HOST}:${(server.address() as AddressInfo).port}`,
+    url: ownUrl,
     close() {
       closed ??= new Promise<void>((resolve, reject) => {
         closing.abort();
@@ -137,6 +150,7 @@ function acceptedToken(option: string | undefined): string {
 const ENV_CLOUD_KEYS: Record<keyof SandboxCloudKeys, string> = {
   tipLikesKey: 'QUORVEL_GATEWAY_LIKES_KEY',
   geocodingKey: 'QUORVEL_GATEWAY_GEOCODING_KEY',
+  uploadsKey: 'QUORVEL_GATEWAY_UPLOADS_KEY',
   objectStoreKeyId: 'QUORVEL_OBJECT_STORE_KEY_ID',
   objectStoreSecret: 'QUORVEL_OBJECT_STORE_SECRET',
 };
@@ -146,6 +160,7 @@ function acceptedCloudKeys(option: Partial<SandboxCloudKeys> = {}): SandboxCloud
   return {
     tipLikesKey: accepted('tipLikesKey'),
     geocodingKey: accepted('geocodingKey'),
+    uploadsKey: accepted('uploadsKey'),
     objectStoreKeyId: accepted('objectStoreKeyId'),
     objectStoreSecret: accepted('objectStoreSecret'),
   };
@@ -192,6 +207,14 @@ async function controlReply(request: IncomingMessage, control: ControlState): Pr
   }
 }
 
+function targetOf(request: IncomingMessage): URL | null {
+  try {
+    return new URL(request.url ?? '/', `http://${HOST}`);
+  } catch {
+    return null;
+  }
+}
+
 function decodePath(path: string): string {
   try {
     return decodeURIComponent(path);
@@ -200,7 +223,14 @@ function decodePath(path: string): string {
   }
 }
 
-function send(response: ServerResponse, reply: Reply): void {
+// The web build of the app is served from another port of this machine.
+const CORS_GRANT = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, PUT, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': 'content-type, x-api-key, authorization, x-amz-date, x-amz-content-sha256',
+};
+
+function send(response: ServerResponse, reply: Reply, cors: boolean): void {
   if (response.destroyed || response.headersSent) return;
   response.writeHead(reply.status, {
     // A service that may be cached (the map tiles) says so in its own headers.
@@ -208,10 +238,7 @@ function send(response: ServerResponse, reply: Reply): void {
     ...reply.headers,
     'content-type': reply.contentType,
     'content-length': Buffer.byteLength(reply.body),
-    // The web build of the app is served from another port of this machine.
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'GET, PUT, POST, DELETE, OPTIONS',
-    'access-control-allow-headers': 'content-type, x-api-key, authorization, x-amz-date, x-amz-content-sha256',
+    ...(cors ? CORS_GRANT : {}),
   });
   response.end(reply.body);
 }

@@ -36,8 +36,11 @@ export async function getJson(url: string): Promise<unknown> {
   return JSON.parse(answer.body);
 }
 
+export const JSON_HEADERS = { 'content-type': 'application/json' };
+
+/** A change of the sandbox's modes, sent as the control endpoint accepts it: JSON. */
 export const control = (base: string, change: unknown) =>
-  call(`${base}/__control`, { method: 'POST', body: typeof change === 'string' ? change : JSON.stringify(change) });
+  call(`${base}/__control`, { method: 'POST', headers: JSON_HEADERS, body: typeof change === 'string' ? change : JSON.stringify(change) });
 
 const six = (n: number) => n.toFixed(6);
 

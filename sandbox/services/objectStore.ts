@@ -1,7 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import S3Error from '@20minutes/s3rver/lib/models/error';
 import type { Reply } from '../http';
-import { startS3Server } from './s3Server';
+import { BUCKET, startS3Server } from './s3Server';
 import type { SandboxService, ServiceContext, ServiceRequest } from './types';
 
 const MOUNT = '/objectstore/';
@@ -15,8 +15,10 @@ function s3ErrorReply(code: string, message: string): Reply {
 
 /**
  * The makers' S3-compatible object store: a real S3 server (s3rver, which
- * checks every Signature Version 4) on a loopback port of its own, reached
- * through this mount point so that the control modes apply to it.
+ * checks every Signature Version 4, presigned addresses and their expiry
+ * included) on a loopback port of its own, reached through this mount point so
+ * that the control modes apply to it. The documents it starts with are
+ * public-read; everything else is private.
  */
 export async function createObjectStoreService(context: ServiceContext): Promise<SandboxService> {
   const upstream = await startS3Server({
@@ -30,11 +32,11 @@ export async function createObjectStoreService(context: ServiceContext): Promise
     mount: MOUNT,
     methods: ['GET', 'PUT', 'DELETE'],
     async answer(request, { empty }) {
-      // The bucket is private: s3rver itself would let an unsigned request through.
+      // Only the public documents open without a signature: s3rver itself would let any unsigned request through.
       const keyId = signingKeyId(request);
-      if (keyId === null) return s3ErrorReply('AccessDenied', 'Access Denied');
+      if (keyId === null && !isPublicRead(request, upstream.publicNames)) return s3ErrorReply('AccessDenied', 'Access Denied');
       // s3rver knows the keys of every sandbox of the process; this one opens only to its own.
-      if (keyId !== context.cloudKeys.objectStoreKeyId) {
+      if (keyId !== null && keyId !== context.cloudKeys.objectStoreKeyId) {
         return s3ErrorReply('InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
       }
       const reply = await forward(upstream.port, request);
@@ -43,6 +45,13 @@ export async function createObjectStoreService(context: ServiceContext): Promise
     errorReply: () => s3ErrorReply('InternalError', 'We encountered an internal error. Please try again.'),
     close: () => upstream.close(),
   };
+}
+
+/** A plain read of a public document, as S3 allows it: without the response overrides that need a signature. */
+function isPublicRead(request: ServiceRequest, publicNames: ReadonlySet<string>): boolean {
+  const name = request.path.startsWith(`${BUCKET}/`) ? request.path.slice(BUCKET.length + 1) : null;
+  const plain = [...request.query.keys()].every((key) => !key.startsWith('response-'));
+  return request.method === 'GET' && name !== null && publicNames.has(name) && plain;
 }
 
 /** The key id a request is signed with, from its Authorization header or its query; null when unsigned. */

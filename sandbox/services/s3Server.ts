@@ -42,6 +42,8 @@ export interface S3ServerOptions {
 export interface S3Server {
   /** Loopback port of the store, reached only through the sandbox. */
   port: number;
+  /** The objects it started with: the public documents, readable by anyone. */
+  publicNames: ReadonlySet<string>;
   close(): Promise<void>;
 }
 
@@ -51,7 +53,7 @@ export async function startS3Server(options: S3ServerOptions): Promise<S3Server>
   const directory = await mkdtemp(path.join(tmpdir(), 'quorvel-s3-'));
   const store = new S3rver({ silent: true, directory, vhostBuckets: false, configureBuckets: [{ name: BUCKET }] });
   await store.configureBuckets();
-  await seed(store, options.content);
+  const publicNames = await seed(store, options.content);
 
   const handle = store.callback();
   const server = createServer((request, response) => {
@@ -63,6 +65,7 @@ export async function startS3Server(options: S3ServerOptions): Promise<S3Server>
 
   return {
     port: (server.address() as AddressInfo).port,
+    publicNames,
     async close() {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -75,13 +78,16 @@ export async function startS3Server(options: S3ServerOptions): Promise<S3Server>
   };
 }
 
-async function seed(store: S3rver, folder: string): Promise<void> {
+async function seed(store: S3rver, folder: string): Promise<Set<string>> {
   const entries = await readdir(folder, { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
     if (error.code === 'ENOENT') return [];
     throw error;
   });
+  const names = new Set<string>();
   for (const entry of entries.filter((candidate) => candidate.isFile() && candidate.name.endsWith('.json'))) {
     const content = await readFile(path.join(folder, entry.name));
     await store.store.putObject(new S3Object(BUCKET, entry.name, content, { 'content-type': 'application/json' }));
+    names.add(entry.name);
   }
+  return names;
 }

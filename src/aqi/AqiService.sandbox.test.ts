@@ -16,12 +16,12 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__control`, { method: 'DELETE' });
+  await fetch(`${sandbox.url}/__control`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
   aqi = await loadAqi({ QUORVEL_SANDBOX: sandbox.url, QUORVEL_AQICN_TOKEN: TOKEN, QUORVEL_HTTP_TIMEOUT_MS: '300' });
 });
 
 const setMode = (service: string, mode: string) =>
-  fetch(`${sandbox.url}/__control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ service, mode }) });
+  fetch(`${sandbox.url}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service, mode }) });
 const published = () => aqi.getStore().getState().aqi;
 const isPublishable = (value: unknown) => value === null || value === -1 || (Number.isInteger(value) && (value as number) >= 0);
 const closest = () => aqi.SensorDataStore.getClosestSensorData();

@@ -2,16 +2,19 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { objectUrl, signedCall } from '../../sandbox/testSupport';
+import type { CloudSettings } from './CloudClient';
 import { loadCloud, type LoadedCloud } from './testing/loadCloud';
 
 /** Recognisable in any log line, and not the sandbox's development keys. */
 const KEYS = {
   tipLikesKey: 'TestLikesKey0TestLikesKey0TestLikesKey00',
   geocodingKey: 'TestGeoKey00TestGeoKey00TestGeoKey000000',
+  uploadsKey: 'TestUploadsKey0TestUploadsKey0TestUpload',
   objectStoreKeyId: 'TESTKEYID0TESTKEYID0',
   objectStoreSecret: 'TestSecret0TestSecret0TestSecret0TestSec',
 };
-const WRONG_SECRET = 'WrongSecret0WrongSecret0WrongSecret0Wron';
+const WRONG_KEY = 'WrongKey0WrongKey0WrongKey0WrongKey0Wron';
+/** The store's own key pair, which only the sandbox's gateway holds; the tests read uploads with it as the back end does. */
 const STORE_KEYS = { keyId: KEYS.objectStoreKeyId, secret: KEYS.objectStoreSecret };
 const FIXTURES = path.join(__dirname, '..', '..', 'sandbox', '__fixtures__', 'objectstore');
 const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), 'utf8');
@@ -25,8 +28,7 @@ const envOf = (base: string): Record<string, string> => ({
   QUORVEL_SANDBOX: base,
   QUORVEL_GATEWAY_LIKES_KEY: KEYS.tipLikesKey,
   QUORVEL_GATEWAY_GEOCODING_KEY: KEYS.geocodingKey,
-  QUORVEL_OBJECT_STORE_KEY_ID: KEYS.objectStoreKeyId,
-  QUORVEL_OBJECT_STORE_SECRET: KEYS.objectStoreSecret,
+  QUORVEL_GATEWAY_UPLOADS_KEY: KEYS.uploadsKey,
   QUORVEL_HTTP_TIMEOUT_MS: '500',
 });
 
@@ -38,18 +40,21 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__control`, { method: 'DELETE' });
+  await fetch(`${sandbox.url}/__control`, { method: 'DELETE', headers: JSON_TYPE });
   device = `1767225600000-${100 + ++devices}`;
   cloud = await loadCloud(envOf(sandbox.url), device);
 });
 
 const client = () => cloud.CloudClient.instance;
-const setMode = (service: string, mode: string) => fetch(`${sandbox.url}/__control`, { method: 'POST', body: JSON.stringify({ service, mode }) });
+const JSON_TYPE = { 'content-type': 'application/json' };
+const setMode = (service: string, mode: string) =>
+  fetch(`${sandbox.url}/__control`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ service, mode }) });
 const errorLines = () => cloud.logs.filter((line) => line.startsWith('error: ')).map((line) => line.slice('error: '.length));
 const stored = (name: string) => signedCall(objectUrl(sandbox.url, name), { keys: STORE_KEYS });
-/** A client like the app's, but with another secret key. */
-const clientWithSecret = (secret: string) =>
-  new cloud.CloudClient(cloud.readSettings({ ...envOf(sandbox.url), QUORVEL_OBJECT_STORE_SECRET: secret }));
+/** A client like the app's, but with another upload key. */
+const clientWithUploadsKey = (key: string) =>
+  new cloud.CloudClient(cloud.readSettings({ ...envOf(sandbox.url), QUORVEL_GATEWAY_UPLOADS_KEY: key }));
+const questionName = () => `${device}-question.json`;
 
 /** Waits for what a background upload leaves behind, looking again and again, but not for ever. */
 async function eventually<T>(read: () => Promise<T> | T, holds: (value: T) => boolean): Promise<T> {
@@ -69,21 +74,40 @@ describe('downloads', () => {
     expect(cloud.logs).toEqual(['tips.json', 'faq.json', 'gdpr.json'].map((name) => `log: Downloading ${name} from S3`));
   });
 
-  test('a wrong secret key is refused by the store (403) and the failure reaches the caller', async () => {
-    const wrong = clientWithSecret(WRONG_SECRET);
-    const failure = await wrong.getTips().catch((e: unknown) => e);
+  test('an upload is no public document: the store refuses it to the app (403) and the failure reaches the caller', async () => {
+    await client().uploadJsonFile(questionName(), { question: 'private' });
+    const failure = await client().getJsonFile(questionName()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(cloud.ObjectStoreError);
-    expect(failure).toMatchObject({ code: 'SignatureDoesNotMatch', status: 403 });
-    expect(errorLines()).toEqual([expect.stringMatching(/^Error downloading tips\.json: ObjectStoreError: SignatureDoesNotMatch: /)]);
+    expect(failure).toMatchObject({ code: 'AccessDenied', status: 403 });
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error downloading \S+-question\.json: ObjectStoreError: AccessDenied: /)]);
   });
 });
 
 describe('uploads', () => {
   test('an object is stored as compact JSON with the type application/json', async () => {
-    await client().uploadJsonFile('upload-shape.json', { b: [1, 2], a: 'ä' });
-    expect(await stored('upload-shape.json')).toMatchObject({ status: 200, body: '{"b":[1,2],"a":"ä"}' });
-    const settings = cloud.readSettings(envOf(sandbox.url));
-    expect((await new cloud.ObjectStore(settings.objectStore).get('upload-shape.json')).contentType).toBe('application/json');
+    await client().uploadJsonFile(questionName(), { b: [1, 2], a: 'ä' });
+    expect(await stored(questionName())).toMatchObject({ status: 200, body: '{"b":[1,2],"a":"ä"}', contentType: 'application/json' });
+  });
+
+  test.each(['tips.json', 'faq.json', '1767225600000-101-answers.json', '../1767225600000-101-question.json'])(
+    'the gateway hands out no address for %s, so nothing is stored',
+    async (name) => {
+      const before = await stored(name);
+      await expect(client().uploadJsonFile(name, [])).rejects.toMatchObject({ name: 'HttpError', status: 400 });
+      expect(errorLines()).toEqual([`Error uploading ${name}: HttpError: The upload gateway answered with status 400`]);
+      expect(await stored(name)).toEqual(before);
+    },
+  );
+
+  test('an address the gateway signed expires: the store refuses it (403) and the failure reaches the caller', async () => {
+    const past = await startSandbox({ port: 0, cloudKeys: KEYS, objectStoreContent: FIXTURES, uploadClock: () => Date.now() - 3_600_000 });
+    try {
+      const late = new cloud.CloudClient(cloud.readSettings(envOf(past.url)));
+      await expect(late.uploadJsonFile(questionName(), {})).rejects.toMatchObject({ code: 'AccessDenied', message: 'AccessDenied: Request has expired' });
+      expect((await signedCall(objectUrl(past.url, questionName()), { keys: STORE_KEYS })).status).toBe(404);
+    } finally {
+      await past.close();
+    }
   });
 
   test('a second question from the device replaces the first under the same name', async () => {
@@ -92,7 +116,8 @@ describe('uploads', () => {
     await client().uploadUserQuestion(question('How are the readings made?'));
     await eventually(() => stored(name), (answer) => answer.status === 200);
     await client().uploadUserQuestion(question('Where is the nearest station?'));
-    const answer = await eventually(() => stored(name), (latest) => latest.body.includes('nearest'));
+    // The store may be caught writing the object: only a whole one counts.
+    const answer = await eventually(() => stored(name), (latest) => latest.body.includes('nearest') && latest.body.endsWith('}'));
     expect(JSON.parse(answer.body)).toEqual(question('Where is the nearest station?'));
   });
 
@@ -114,15 +139,15 @@ describe('uploads', () => {
     expect((await stored(`${device}-user-info.json`)).status).toBe(404);
   });
 
-  test('an upload refused for a wrong secret is not seen by the caller, and stores nothing', async () => {
-    const wrong = clientWithSecret(WRONG_SECRET);
-    await expect(wrong.uploadJsonFile('refused.json', {})).rejects.toMatchObject({ code: 'SignatureDoesNotMatch', status: 403 });
-    expect(errorLines()).toEqual([]);
+  test('an upload refused by the gateway for a wrong key is not seen by the caller, and stores nothing', async () => {
+    const wrong = clientWithUploadsKey(WRONG_KEY);
     await expect(wrong.uploadUserQuestion({ question: 'refused' })).resolves.toBeUndefined();
-    await eventually(errorLines, (lines) => lines.length > 0);
-    expect(errorLines()).toEqual([expect.stringMatching(/^Upload of the question failed: ObjectStoreError: SignatureDoesNotMatch: /)]);
-    expect((await stored('refused.json')).status).toBe(404);
-    expect((await stored(`${device}-question.json`)).status).toBe(404);
+    await eventually(errorLines, (lines) => lines.length > 1);
+    expect(errorLines()).toEqual([
+      `Error uploading ${questionName()}: HttpError: The upload gateway answered with status 403`,
+      'Upload of the question failed: HttpError: The upload gateway answered with status 403',
+    ]);
+    expect((await stored(questionName())).status).toBe(404);
   });
 });
 
@@ -156,7 +181,7 @@ const OPERATIONS: Record<string, Operation> = {
   getTips: (c) => c.getTips(),
   getFaq: (c) => c.getFaq(),
   getGdpr: (c) => c.getGdpr(),
-  uploadJsonFile: (c) => c.uploadJsonFile('x.json', { a: 1 }),
+  uploadJsonFile: (c) => c.uploadJsonFile(questionName(), { a: 1 }),
 };
 
 type Outcome = { resolves: unknown } | { rejects: unknown };
@@ -185,7 +210,11 @@ describe('failures', () => {
     ['getFaq', 'objectstore', 'malformed', { resolves: expect.stringMatching(/^\[\s+\[\{ "q"/) }, null],
     ['getGdpr', 'objectstore', 'empty', { resolves: {} }, null],
     ['uploadJsonFile', 'objectstore', 'error', { rejects: expect.objectContaining({ code: 'InternalError' }) }, null],
-    ['uploadJsonFile', 'objectstore', 'hang', { rejects: NO_ANSWER }, /^Error uploading x\.json: HttpError: /],
+    ['uploadJsonFile', 'objectstore', 'hang', { rejects: NO_ANSWER }, /^Error uploading \S+-question\.json: HttpError: PUT /],
+    ['uploadJsonFile', 'gateway', 'error', { rejects: expect.objectContaining({ status: 500 }) }, /^Error uploading \S+: HttpError: .*status 500$/],
+    ['uploadJsonFile', 'gateway', 'malformed', { rejects: NOT_JSON }, /^Error uploading \S+: HttpError: .*not JSON$/],
+    ['uploadJsonFile', 'gateway', 'empty', { rejects: expect.objectContaining({ name: 'TypeError' }) }, /^Error uploading \S+: TypeError: The upload gateway gave no upload address$/],
+    ['uploadJsonFile', 'gateway', 'hang', { rejects: NO_ANSWER }, /^Error uploading \S+: HttpError: POST /],
   ])('%s with the %s in mode %s', async (operation, service, mode, outcome, errorLine) => {
     await setMode(service, mode);
     const run = OPERATIONS[operation](client());
@@ -198,7 +227,7 @@ describe('failures', () => {
     ['getNearestPoint', { rejects: expect.objectContaining({ name: 'HttpError' }) }, null],
     ['getTipLikes', { resolves: [] }, /^Error getting tip likes: HttpError: GET .* failed: /],
     ['getTips', { rejects: expect.objectContaining({ name: 'HttpError' }) }, /^Error: HttpError: GET http:\/\/127\.0\.0\.1:\d+\/objectstore\/quorvel-pro\/tips\.json failed: /],
-    ['uploadJsonFile', { rejects: expect.objectContaining({ name: 'HttpError' }) }, /^Error uploading x\.json: HttpError: PUT .* failed: /],
+    ['uploadJsonFile', { rejects: expect.objectContaining({ name: 'HttpError' }) }, /^Error uploading \S+-question\.json: HttpError: POST .* failed: /],
   ])('%s when nothing listens', async (operation, outcome, errorLine) => {
     const gone = await startSandbox({ port: 0, cloudKeys: KEYS, objectStoreContent: FIXTURES });
     await gone.close();
@@ -217,8 +246,9 @@ test('no key or secret reaches a log line, with debug on, whatever the back end 
     await c.uploadUUIDPrefixedJSONFile({}, 'question').catch(() => undefined);
   };
   await everything(client());
-  await everything(clientWithSecret(WRONG_SECRET));
-  await everything(new cloud.CloudClient(cloud.readSettings({ ...envOf(sandbox.url), QUORVEL_OBJECT_STORE_KEY_ID: 'UNKNOWNKEYID00000000' })));
+  await everything(clientWithUploadsKey(WRONG_KEY));
+  const tampered: CloudSettings = { ...cloud.readSettings(envOf(sandbox.url)), objectStoreUrl: `${sandbox.url}/objectstore/elsewhere/` };
+  await everything(new cloud.CloudClient(tampered));
   for (const mode of ['error', 'malformed', 'empty', 'hang']) {
     await setMode('gateway', mode);
     await setMode('objectstore', mode);
@@ -228,9 +258,9 @@ test('no key or secret reaches a log line, with debug on, whatever the back end 
 
   expect(cloud.logger.debug).toBe(true);
   expect(cloud.logs.some((line) => line.startsWith('log: Downloading '))).toBe(true);
-  expect(cloud.logs.some((line) => line.includes('SignatureDoesNotMatch'))).toBe(true);
-  expect(cloud.logs.some((line) => line.includes('InvalidAccessKeyId'))).toBe(true);
-  for (const secret of [...Object.values(KEYS), WRONG_SECRET, 'UNKNOWNKEYID00000000']) {
+  expect(cloud.logs.some((line) => line.includes('AccessDenied'))).toBe(true);
+  expect(cloud.logs.some((line) => line.includes('status 403'))).toBe(true);
+  for (const secret of [...Object.values(KEYS), WRONG_KEY]) {
     expect(cloud.logs.filter((line) => line.includes(secret))).toEqual([]);
   }
   // Nothing even tried to log one: the logger had nothing to hide.

@@ -24,7 +24,8 @@ const gatewayClient = () =>
   new cloud.CloudClient({
     tipLikes: { url: `${server.url}/dev`, apiKey: LIKES_KEY },
     geocoding: { url: `${server.url}/v1/geocoding`, apiKey: GEOCODING_KEY },
-    objectStore: null,
+    uploads: null,
+    objectStoreUrl: null,
   });
 
 describe('requests to the gateway', () => {
@@ -92,14 +93,14 @@ describe('liked tips in the answer', () => {
 });
 
 test('without settings for the back end every operation fails as its failure rule says', async () => {
-  const unconfigured = new cloud.CloudClient({ tipLikes: null, geocoding: null, objectStore: null });
+  const unconfigured = new cloud.CloudClient({ tipLikes: null, geocoding: null, uploads: null, objectStoreUrl: null });
   await expect(unconfigured.getNearestPoint(new cloud.Location(1, 2))).rejects.toThrow('The geocoding endpoint is not configured');
   expect(await unconfigured.getTipLikes()).toEqual([]);
   await expect(unconfigured.getTips()).rejects.toThrow('The object store is not configured');
-  await expect(unconfigured.uploadJsonFile('x.json', {})).rejects.toThrow('The object store is not configured');
+  await expect(unconfigured.uploadJsonFile('x.json', {})).rejects.toThrow('The upload endpoint is not configured');
   expect(cloud.logs.filter((line) => line.startsWith('error: '))).toEqual([
     'error: Error getting tip likes: Error: The tip-likes endpoint is not configured (QUORVEL_GATEWAY_*)',
-    'error: Error: Error: The object store is not configured (QUORVEL_OBJECT_STORE_*)',
-    'error: Error uploading x.json: Error: The object store is not configured (QUORVEL_OBJECT_STORE_*)',
+    'error: Error: Error: The object store is not configured (QUORVEL_OBJECT_STORE_URL)',
+    'error: Error uploading x.json: Error: The upload endpoint is not configured (QUORVEL_GATEWAY_*)',
   ]);
 });

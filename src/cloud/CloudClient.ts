@@ -6,7 +6,7 @@ import type { Location } from '../records/Location';
 import type { UserInfo } from '../records/UserInfo';
 import type { UserSubmittedQuestion } from '../records/smallRecords';
 import { AppModel } from '../storage/AppModel';
-import { ObjectStore, ObjectStoreError, type StoredObject } from './ObjectStore';
+import { ObjectStore, ObjectStoreError, type StoredObject, type UploadAddress } from './ObjectStore';
 import { likedTipIds } from './tipLikes';
 
 export type { StoredObject } from './ObjectStore';
@@ -20,7 +20,7 @@ export interface GeocodingAnswer {
 /** What `getFaq` and `getGdpr` give for an object without text. */
 export type EmptyDocument = Record<string, never>;
 
-export type CloudSettings = Pick<Settings, 'tipLikes' | 'geocoding' | 'objectStore'>;
+export type CloudSettings = Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'objectStoreUrl'>;
 
 export const USER_INFO_SUFFIX = 'user-info';
 export const QUESTION_SUFFIX = 'question';
@@ -46,7 +46,21 @@ function coordinate(value: number | null): string {
   return String(value);
 }
 
-/** The app's link to its makers' back end: the API gateway and the object store. */
+function uploadAddressOf(answer: unknown): UploadAddress {
+  const { url, headers } = (answer ?? {}) as { url?: unknown; headers?: unknown };
+  const headerValues = typeof headers === 'object' && headers !== null ? Object.values(headers) : [];
+  if (typeof url !== 'string' || !/^https?:\/\//.test(url) || !headerValues.every((value) => typeof value === 'string')) {
+    throw new TypeError('The upload gateway gave no upload address');
+  }
+  return { url, headers: (headers ?? {}) as Record<string, string> };
+}
+
+/**
+ * The app's link to its makers' back end: the API gateway and the object
+ * store. It holds no object-store credentials: the public documents are read
+ * as anyone may, and each upload goes to an address the gateway signed for
+ * that one object.
+ */
 export class CloudClient {
   private static shared: CloudClient | null = null;
 
@@ -58,7 +72,7 @@ export class CloudClient {
   private readonly store: ObjectStore;
 
   constructor(private readonly config: CloudSettings) {
-    this.store = new ObjectStore(config.objectStore);
+    this.store = new ObjectStore(config.objectStoreUrl);
   }
 
   /** The country and city nearest to the location; every failure reaches the caller. */
@@ -137,10 +151,14 @@ export class CloudClient {
     return (await this.downloadFile(name)).text;
   }
 
-  /** Stores the object's compact JSON text; completes when the store confirms. */
+  /**
+   * Stores the object's compact JSON text at an upload address the gateway
+   * hands out for this name (only a device's own upload names get one);
+   * completes when the store confirms.
+   */
   async uploadJsonFile(name: string, object: unknown): Promise<void> {
     try {
-      await this.store.put(name, JSON.stringify(object), 'application/json');
+      await this.store.put(await this.uploadAddress(name), JSON.stringify(object));
     } catch (e) {
       if (!(e instanceof ObjectStoreError)) logger.error(`Error uploading ${name}:`, e);
       throw e;
@@ -150,7 +168,7 @@ export class CloudClient {
   async downloadFile(name: string): Promise<StoredObject> {
     logger.log('Downloading ' + name + ' from S3');
     try {
-      return await this.store.get(name, { 'response-content-type': 'application/json' });
+      return await this.store.get(name);
     } catch (e) {
       if (e instanceof ObjectStoreError) logger.error(`Error downloading ${name}:`, e);
       else logger.error('Error: ', e);
@@ -161,6 +179,14 @@ export class CloudClient {
   private endpoint(endpoint: GatewayEndpoint | null, name: string): GatewayEndpoint {
     if (endpoint === null) throw new Error(`The ${name} endpoint is not configured (QUORVEL_GATEWAY_*)`);
     return endpoint;
+  }
+
+  private async uploadAddress(name: string): Promise<UploadAddress> {
+    const { url, apiKey } = this.endpoint(this.config.uploads, 'upload');
+    const headers = { 'x-api-key': apiKey, 'Content-Type': 'application/json; charset=utf-8' };
+    const response = await httpRequest('POST', url, { headers, body: JSON.stringify({ name }) });
+    if (!response.ok) throw new HttpError(`The upload gateway answered with status ${response.status}`, response.status);
+    return uploadAddressOf(parsedJson(response, 'The upload gateway'));
   }
 
   private async tipLikes(method: HttpMethod, body?: string): Promise<HttpResponse> {

@@ -14,9 +14,8 @@ async function setUp({ ownDocument = true } = {}) {
   const opened = await openTestStore();
   let now = Date.UTC(2026, 0, 20, 9);
   (require('../platform/clock') as typeof import('../platform/clock')).clock.now = () => now;
-  const { CloudClient } = require('../cloud/CloudClient') as typeof import('../cloud/CloudClient');
   const { TipsManager } = require('./TipsManager') as typeof import('./TipsManager');
-  if (ownDocument) await CloudClient.instance.uploadJsonFile('tips.json', DOCUMENT);
+  if (ownDocument) await sandbox.putObject('tips.json', DOCUMENT);
   await opened.db.set('user_data', { riskGroup: 1, tags: [2, 11] } as never);
   return { ...opened, manager: TipsManager.instance, advance: (ms: number) => (now += ms) };
 }

@@ -1,5 +1,5 @@
 import { CloudClient } from '../cloud/CloudClient';
-import { logger } from '../platform/logger';
+import { logger, shapeOf } from '../platform/logger';
 import { random } from '../platform/random';
 import { getCategoryImageByType } from '../screens/uiProvider/pictureSelection';
 import { KnownFiles, TemporaryStore } from '../storage/TemporaryStore';
@@ -87,7 +87,7 @@ export class TipsManager {
   /** The tips meant for the user's risk group or tags, in record order. Fails without a user record. */
   async filterTips(): Promise<Tip[]> {
     const user = await UserManager.instance.getUserInfo();
-    logger.log('user info for tips:', user);
+    logger.log('user info for tips:', shapeOf(user));
     if (!user) throw new Error('No user record is stored');
     if (!Array.isArray(user.tags)) throw new Error('The user record has no tag list');
     const userTags = tagTexts(user.tags);

@@ -1,4 +1,4 @@
-import { logger } from '../platform/logger';
+import { logger, shapeOf } from '../platform/logger';
 import { ActivityLevel, FamilyHealthIssues, RiskGroup, Smoker, Transportation } from '../records/enums';
 import type { UserInfo } from '../records/UserInfo';
 import { UserInfoModel } from '../storage/UserInfoModel';
@@ -89,7 +89,8 @@ const RISK_LABEL_SUFFIX: ReadonlyMap<unknown, string> = new Map([
 
 /** The text key of a risk group's label; an unknown group gives a key without text. */
 export function generateRiskGroupLabel(riskGroup: RiskGroup | null | undefined): string {
-  logger.log('user group: ' + riskGroup);
+  // The group tells of the user's health: its kind only.
+  logger.log('user group: ' + shapeOf(riskGroup));
   return 'personalize_risk_' + (RISK_LABEL_SUFFIX.get(riskGroup) ?? 'null');
 }
 

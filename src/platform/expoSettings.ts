@@ -1,15 +1,12 @@
 import Constants from 'expo-constants';
-import { SANDBOX_CLOUD_DEV_KEYS } from '../../sandbox/devCredentials';
-import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
-import { SANDBOX_PLACES_DEV_KEY } from '../../sandbox/placesDevKey';
-import { parseSettings, type SettingsSource } from './settings.types';
+import { parseSettings, type SandboxDevKeys, type SettingsSource } from './settings.types';
 
-const source = (Constants.expoConfig?.extra?.settings ?? {}) as SettingsSource;
+interface BundledSettings {
+  settings?: SettingsSource;
+  /** Present only in a build pointed at the sandbox (`app.config.ts`). */
+  sandboxKeys?: SandboxDevKeys;
+}
 
-export const settings = parseSettings(source, {
-  debug: __DEV__,
-  development: __DEV__,
-  sandboxToken: SANDBOX_AQICN_DEV_TOKEN,
-  sandboxCloudKeys: SANDBOX_CLOUD_DEV_KEYS,
-    sandboxPlacesKey: SANDBOX_PLACES_DEV_KEY,
-});
+const extra = (Constants.expoConfig?.extra ?? {}) as BundledSettings;
+
+export const settings = parseSettings(extra.settings ?? {}, { debug: __DEV__, development: __DEV__, sandboxKeys: extra.sandboxKeys });

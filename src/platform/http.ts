@@ -1,6 +1,6 @@
 import { settings } from './settings';
 
-export type HttpMethod = 'GET' | 'PUT';
+export type HttpMethod = 'GET' | 'PUT' | 'POST';
 
 export interface HttpOptions {
   headers?: Record<string, string>;

@@ -15,6 +15,17 @@ function describe(part: unknown): string {
   }
 }
 
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value);
+
+/**
+ * The shape of a record for a log line: its fields and the kind of each, never
+ * a value. For what a log must not hold, such as the questionnaire answers.
+ */
+export function shapeOf(value: unknown): string {
+  if (kindOf(value) !== 'object') return kindOf(value);
+  return `{${Object.entries(value as object).map(([field, member]) => `${field}: ${kindOf(member)}`).join(', ')}}`;
+}
+
 const consoleSink: LogSink = (level, line) => {
   if (level === 'error') console.error(line);
   else console.log(line);

@@ -3,7 +3,11 @@ import { parseSettings, type SettingsSource } from './settings.types';
 
 const DEV_KEY = 'SandboxPlacesDevKey00000000000000000000';
 const KEY = 'AIzaPlacesKeyForTests0123456789abcdefgh';
-const DEV = { debug: false, development: true, sandboxToken: 'x'.repeat(40), sandboxPlacesKey: DEV_KEY };
+const DEV = {
+  debug: false,
+  development: true,
+  sandboxKeys: { aqicnToken: 'x'.repeat(40), tipLikesKey: 'l', geocodingKey: 'g', uploadsKey: 'u', placesKey: DEV_KEY },
+};
 const PRODUCTION = { ...DEV, development: false };
 
 test.each<[string, SettingsSource, typeof DEV, object]>([

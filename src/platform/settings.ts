@@ -1,17 +1,12 @@
-import { SANDBOX_CLOUD_DEV_KEYS } from '../../sandbox/devCredentials';
-import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
-import { SANDBOX_PLACES_DEV_KEY } from '../../sandbox/placesDevKey';
+import SANDBOX_DEV_KEYS from '../../sandbox/devKeys.json';
 import { parseSettings, type Settings, type SettingsSource } from './settings.types';
 
-/** Reads the settings of a Node environment; tests call it with an environment of their own. */
+/**
+ * Reads the settings of a Node environment (the command line and the tests,
+ * never a bundle); tests call it with an environment of their own.
+ */
 export function readSettings(env: SettingsSource = process.env): Settings {
-  return parseSettings(env, {
-    debug: false,
-    development: env.NODE_ENV !== 'production',
-    sandboxToken: SANDBOX_AQICN_DEV_TOKEN,
-    sandboxCloudKeys: SANDBOX_CLOUD_DEV_KEYS,
-    sandboxPlacesKey: SANDBOX_PLACES_DEV_KEY,
-  });
+  return parseSettings(env, { debug: false, development: env.NODE_ENV !== 'production', sandboxKeys: SANDBOX_DEV_KEYS });
 }
 
 export const settings = readSettings();

@@ -3,7 +3,14 @@ import { DEFAULT_HTTP_TIMEOUT_MS, parseSettings, type Settings, type SettingsDef
 
 const SANDBOX_TOKEN = 'feedfacefeedfacefeedfacefeedfacefeedface';
 const TOKEN = 'deadbeef0123456789abcdef0123456789abcdef';
-const DEV = { debug: false, development: true, sandboxToken: SANDBOX_TOKEN };
+const KEYS = {
+  aqicnToken: SANDBOX_TOKEN,
+  tipLikesKey: 'LikesDevKeyLikesDevKeyLikesDevKeyLikesDe',
+  geocodingKey: 'GeoDevKeyGeoDevKeyGeoDevKeyGeoDevKeyGeoD',
+  uploadsKey: 'UploadsDevKeyUploadsDevKeyUploadsDevKeyU',
+  placesKey: 'PlacesDevKeyPlacesDevKeyPlacesDevKeyPlac',
+};
+const DEV: SettingsDefaults = { debug: false, development: true, sandboxKeys: KEYS };
 const PRODUCTION = { ...DEV, development: false };
 
 type Endpoints = Pick<Settings, 'aqicn' | 'luftdatenUrl' | 'dumarenUrl'>;
@@ -45,6 +52,7 @@ describe('outside service settings', () => {
       { aqicn: { url: 'https://a.test/', token: TOKEN }, luftdatenUrl: 'https://l.test/', dumarenUrl: 'https://d.test/v1/' },
     ],
     ['an AQICN address without a token is no AQICN', { QUORVEL_AQICN_URL: 'https://a.test/' }, PRODUCTION, { aqicn: null, luftdatenUrl: null, dumarenUrl: null }],
+    ['without the sandbox keys the sandbox AQICN is off', {}, { debug: false, development: true }, { ...sandboxAt('http://127.0.0.1:4100'), aqicn: null }],
   ])('%s', (_case, source, defaults, expected) => {
     const { aqicn, luftdatenUrl, dumarenUrl } = parseSettings(source, defaults);
     expect({ aqicn, luftdatenUrl, dumarenUrl }).toEqual(expected);
@@ -74,79 +82,73 @@ describe('outside service settings', () => {
 });
 
 describe('cloud back end settings', () => {
-  const KEYS = {
-    tipLikesKey: 'LikesDevKeyLikesDevKeyLikesDevKeyLikesDe',
-    geocodingKey: 'GeoDevKeyGeoDevKeyGeoDevKeyGeoDevKeyGeoD',
-    objectStoreKeyId: 'DEVKEYIDDEVKEYID0000',
-    objectStoreSecret: 'DevSecretDevSecretDevSecretDevSecretDevS',
-  };
-  const CLOUD_DEV = { ...DEV, sandboxCloudKeys: KEYS };
-  const CLOUD_PRODUCTION = { ...CLOUD_DEV, development: false };
+  const CLOUD_PRODUCTION = { ...DEV, development: false };
   const OWN = {
     QUORVEL_GATEWAY_LIKES_KEY: 'OwnLikesKeyOwnLikesKeyOwnLikesKeyOwnLike',
     QUORVEL_GATEWAY_GEOCODING_KEY: 'OwnGeoKeyOwnGeoKeyOwnGeoKeyOwnGeoKeyOwnG',
-    QUORVEL_OBJECT_STORE_KEY_ID: 'OWNKEYIDOWNKEYID0000',
-    QUORVEL_OBJECT_STORE_SECRET: 'OwnSecretOwnSecretOwnSecretOwnSecretOwnS',
+    QUORVEL_GATEWAY_UPLOADS_KEY: 'OwnUploadsKeyOwnUploadsKeyOwnUploadsKeyO',
   };
-  type Cloud = Pick<Settings, 'tipLikes' | 'geocoding' | 'objectStore'>;
+  type Cloud = Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'objectStoreUrl'>;
 
   const sandboxCloud = (base: string): Cloud => ({
     tipLikes: { url: `${base}/gateway/dev`, apiKey: KEYS.tipLikesKey },
     geocoding: { url: `${base}/gateway/v1/geocoding`, apiKey: KEYS.geocodingKey },
-    objectStore: { url: `${base}/objectstore/`, region: 'eu-west-1', accessKeyId: KEYS.objectStoreKeyId, secretAccessKey: KEYS.objectStoreSecret },
+    uploads: { url: `${base}/gateway/uploads`, apiKey: KEYS.uploadsKey },
+    objectStoreUrl: `${base}/objectstore/`,
   });
-  const ownCloud = (gateway: string, store: string, region = 'eu-west-1'): Cloud => ({
+  const ownCloud = (gateway: string, store: string | null): Cloud => ({
     tipLikes: { url: `${gateway}dev`, apiKey: OWN.QUORVEL_GATEWAY_LIKES_KEY },
     geocoding: { url: `${gateway}v1/geocoding`, apiKey: OWN.QUORVEL_GATEWAY_GEOCODING_KEY },
-    objectStore: { url: store, region, accessKeyId: OWN.QUORVEL_OBJECT_STORE_KEY_ID, secretAccessKey: OWN.QUORVEL_OBJECT_STORE_SECRET },
+    uploads: { url: `${gateway}uploads`, apiKey: OWN.QUORVEL_GATEWAY_UPLOADS_KEY },
+    objectStoreUrl: store,
   });
-  const NONE: Cloud = { tipLikes: null, geocoding: null, objectStore: null };
+  const NONE: Cloud = { tipLikes: null, geocoding: null, uploads: null, objectStoreUrl: null };
 
   test.each<[string, SettingsSource, SettingsDefaults, Cloud]>([
-    ['a development build uses the sandbox with its development keys', {}, CLOUD_DEV, sandboxCloud('http://127.0.0.1:4100')],
+    ['a development build uses the sandbox with its development keys', {}, DEV, sandboxCloud('http://127.0.0.1:4100')],
     ['QUORVEL_SANDBOX moves the back end too', { QUORVEL_SANDBOX: 'http://127.0.0.1:5123/' }, CLOUD_PRODUCTION, sandboxCloud('http://127.0.0.1:5123')],
-    ['without development keys the sandbox back end is off', {}, DEV, NONE],
+    ['without development keys the sandbox gateway is off, its public store not', {}, { debug: false, development: true }, { ...NONE, objectStoreUrl: 'http://127.0.0.1:4100/objectstore/' }],
     ['a production build without settings has no back end', {}, CLOUD_PRODUCTION, NONE],
     [
-      'every setting given, the region included',
-      { ...OWN, QUORVEL_GATEWAY_URL: 'https://gw.test', QUORVEL_OBJECT_STORE_URL: 'https://store.test', QUORVEL_OBJECT_STORE_REGION: 'eu-central-1' },
+      'every setting given',
+      { ...OWN, QUORVEL_GATEWAY_URL: 'https://gw.test', QUORVEL_OBJECT_STORE_URL: 'https://store.test' },
       CLOUD_PRODUCTION,
-      ownCloud('https://gw.test/', 'https://store.test/', 'eu-central-1'),
+      ownCloud('https://gw.test/', 'https://store.test/'),
     ],
     [
-      'given addresses without keys: the development keys never leave for them',
+      'a given gateway without keys: the development keys never leave for it',
       { QUORVEL_GATEWAY_URL: 'https://gw.test/', QUORVEL_OBJECT_STORE_URL: 'https://store.test/' },
-      CLOUD_DEV,
-      NONE,
+      DEV,
+      { ...NONE, objectStoreUrl: 'https://store.test/' },
     ],
     [
       'a gateway of its own leaves the object store in the sandbox',
       { QUORVEL_GATEWAY_URL: 'https://gw.test/', QUORVEL_GATEWAY_GEOCODING_KEY: OWN.QUORVEL_GATEWAY_GEOCODING_KEY },
-      CLOUD_DEV,
-      { ...sandboxCloud('http://127.0.0.1:4100'), tipLikes: null, geocoding: ownCloud('https://gw.test/', '').geocoding },
+      DEV,
+      { ...NONE, geocoding: ownCloud('https://gw.test/', null).geocoding, objectStoreUrl: 'http://127.0.0.1:4100/objectstore/' },
     ],
-    ['own keys are sent to the sandbox instead of its own', OWN, CLOUD_DEV, ownCloud('http://127.0.0.1:4100/gateway/', 'http://127.0.0.1:4100/objectstore/')],
+    ['own keys are sent to the sandbox instead of its own', OWN, DEV, ownCloud('http://127.0.0.1:4100/gateway/', 'http://127.0.0.1:4100/objectstore/')],
     [
-      'a key id without a secret is no object store',
-      { QUORVEL_OBJECT_STORE_URL: 'https://store.test/', QUORVEL_OBJECT_STORE_KEY_ID: OWN.QUORVEL_OBJECT_STORE_KEY_ID },
+      'an object-store key pair in the environment is ignored: the app signs nothing',
+      { QUORVEL_OBJECT_STORE_KEY_ID: 'OWNKEYIDOWNKEYID0000', QUORVEL_OBJECT_STORE_SECRET: 'OwnSecretOwnSecretOwnSecretOwnSecretOwnS' },
       CLOUD_PRODUCTION,
       NONE,
     ],
   ])('%s', (_case, source, defaults, expected) => {
-    const { tipLikes, geocoding, objectStore } = parseSettings(source, defaults);
-    expect({ tipLikes, geocoding, objectStore }).toEqual(expected);
+    const { tipLikes, geocoding, uploads, objectStoreUrl } = parseSettings(source, defaults);
+    expect({ tipLikes, geocoding, uploads, objectStoreUrl }).toEqual(expected);
   });
 
   test.each([
     ['given', OWN, Object.values(OWN)],
-    ['of the sandbox', {}, Object.values(KEYS)],
-  ])('keys and secrets %s are registered as secrets the moment settings are read', (_case, source, secrets) => {
+    ['of the sandbox', {}, [KEYS.tipLikesKey, KEYS.geocodingKey, KEYS.uploadsKey]],
+  ])('keys %s are registered as secrets the moment settings are read', (_case, source, secrets) => {
     jest.resetModules();
     const { logger } = require('./logger') as { logger: Logger };
     const { parseSettings: parse } = require('./settings.types') as typeof import('./settings.types');
     const lines: string[] = [];
     logger.setSink((_level, line) => lines.push(line));
-    parse(source, CLOUD_DEV);
+    parse(source, DEV);
     for (const secret of secrets) logger.error(`key ${secret}`);
     expect(lines).toEqual(secrets.map(() => 'key [redacted]'));
   });

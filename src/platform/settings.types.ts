@@ -4,7 +4,8 @@ import { parseSiteLinks, type SiteLinks } from './siteLinks';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
- * app from the build configuration, which copies the same QUORVEL_* variables.
+ * app from the build configuration, which copies the public QUORVEL_* variables
+ * (the allow-list of `app.config.ts`).
  */
 export interface Settings {
   /** Reuse a recent stored AQI result instead of a new request. */
@@ -25,8 +26,10 @@ export interface Settings {
   tipLikes: GatewayEndpoint | null;
   /** The geocoding endpoint of the makers' API gateway; null without an address or a key. */
   geocoding: GatewayEndpoint | null;
-  /** The makers' S3-compatible object store; null without an address or credentials. */
-  objectStore: ObjectStoreSettings | null;
+  /** The upload endpoint of the makers' API gateway, which hands out presigned upload addresses; null without an address or a key. */
+  uploads: GatewayEndpoint | null;
+  /** The object store's public address, ending in "/", below which the public documents are read by path; null when not configured. */
+  objectStoreUrl: string | null;
   /** The sandbox's push relay, ending in "/": the push service of the web app and of Node; null without a sandbox. */
   pushRelayUrl: string | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
@@ -46,20 +49,13 @@ export interface GatewayEndpoint {
   apiKey: string;
 }
 
-export interface ObjectStoreSettings {
-  /** The store's endpoint, ending in "/"; buckets are addressed below it by path. */
-  url: string;
-  region: string;
-  accessKeyId: string;
-  secretAccessKey: string;
-}
-
-/** The development credentials the sandbox accepts for its cloud back end. */
-export interface SandboxCloudKeys {
+/** The development token and keys the sandbox accepts, sent only to the sandbox's own addresses. */
+export interface SandboxDevKeys {
+  aqicnToken: string;
   tipLikesKey: string;
   geocodingKey: string;
-  objectStoreKeyId: string;
-  objectStoreSecret: string;
+  uploadsKey: string;
+  placesKey: string;
 }
 
 export interface AqicnSettings {
@@ -74,18 +70,16 @@ export interface SettingsDefaults {
   debug: boolean;
   /** A development build talks to the local sandbox unless told otherwise. */
   development: boolean;
-  /** The token the sandbox accepts, used only with the sandbox's own AQICN. */
-  sandboxToken: string;
-  /** The cloud keys the sandbox accepts, used only with the sandbox's own back end. */
-  sandboxCloudKeys?: SandboxCloudKeys;
-  /** The place-search key the sandbox accepts, used only with the sandbox's own place search. */
-  sandboxPlacesKey?: string;
+  /**
+   * The sandbox's development keys, each used only with the sandbox's own
+   * address; given only to a build or a run pointed at the sandbox.
+   */
+  sandboxKeys?: SandboxDevKeys;
 }
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4100';
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
 export const DEFAULT_AQI_DEADLINE_MS = 20_000;
-const DEFAULT_OBJECT_STORE_REGION = 'eu-west-1';
 
 const isOn = (value: string | undefined) => value === '1' || value === 'true';
 
@@ -111,7 +105,8 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
   const inSandbox = (path: string) => (sandbox === null ? null : `${withSlash(sandbox)}${path}`);
 
   const aqicnUrl = given(source.QUORVEL_AQICN_URL);
-  const aqicnToken = given(source.QUORVEL_AQICN_TOKEN) ?? (aqicnUrl === null && sandbox !== null ? defaults.sandboxToken : null);
+  const devKeys = sandbox === null ? undefined : defaults.sandboxKeys;
+  const aqicnToken = given(source.QUORVEL_AQICN_TOKEN) ?? (aqicnUrl === null ? devKeys?.aqicnToken : null) ?? null;
   logger.registerSecret(aqicnToken);
   const aqicnBase = aqicnUrl ?? inSandbox('aqicn/');
 
@@ -129,46 +124,36 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     pushRelayUrl: inSandbox('__push/'),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
     siteLinks: parseSiteLinks(source, inSandbox),
-    ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
-    ...mapSettingsOf(source, inSandbox, sandbox === null ? undefined : defaults.sandboxPlacesKey),
+    ...cloudSettings(source, inSandbox, devKeys),
+    ...mapSettingsOf(source, inSandbox, devKeys?.placesKey),
   };
 }
 
 /**
- * The makers' back end. Each value falls back to the sandbox's; the sandbox's
- * development keys go only with the sandbox's own addresses.
+ * The makers' back end. Each address falls back to the sandbox's; the
+ * sandbox's development keys go only with the sandbox's own gateway.
  */
 function cloudSettings(
   source: SettingsSource,
   inSandbox: (path: string) => string | null,
-  devKeys: SandboxCloudKeys | undefined,
-): Pick<Settings, 'tipLikes' | 'geocoding' | 'objectStore'> {
+  devKeys: SandboxDevKeys | undefined,
+): Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'objectStoreUrl'> {
   const gatewaySetting = given(source.QUORVEL_GATEWAY_URL);
   const gateway = gatewaySetting ?? inSandbox('gateway/');
   const gatewayDevKeys = gatewaySetting === null ? devKeys : undefined;
-  const storeSetting = given(source.QUORVEL_OBJECT_STORE_URL);
-  const store = storeSetting ?? inSandbox('objectstore/');
-  const storeDevKeys = storeSetting === null ? devKeys : undefined;
+  const store = given(source.QUORVEL_OBJECT_STORE_URL) ?? inSandbox('objectstore/');
 
   const tipLikesKey = given(source.QUORVEL_GATEWAY_LIKES_KEY) ?? gatewayDevKeys?.tipLikesKey ?? null;
   const geocodingKey = given(source.QUORVEL_GATEWAY_GEOCODING_KEY) ?? gatewayDevKeys?.geocodingKey ?? null;
-  const keyId = given(source.QUORVEL_OBJECT_STORE_KEY_ID) ?? storeDevKeys?.objectStoreKeyId ?? null;
-  const secret = given(source.QUORVEL_OBJECT_STORE_SECRET) ?? storeDevKeys?.objectStoreSecret ?? null;
-  for (const value of [tipLikesKey, geocodingKey, keyId, secret]) logger.registerSecret(value);
+  const uploadsKey = given(source.QUORVEL_GATEWAY_UPLOADS_KEY) ?? gatewayDevKeys?.uploadsKey ?? null;
+  for (const value of [tipLikesKey, geocodingKey, uploadsKey]) logger.registerSecret(value);
 
   const endpoint = (path: string, apiKey: string | null): GatewayEndpoint | null =>
     gateway === null || apiKey === null ? null : { url: `${withSlash(gateway)}${path}`, apiKey };
   return {
     tipLikes: endpoint('dev', tipLikesKey),
     geocoding: endpoint('v1/geocoding', geocodingKey),
-    objectStore:
-      store !== null && keyId !== null && secret !== null
-        ? {
-            url: withSlash(store),
-            region: given(source.QUORVEL_OBJECT_STORE_REGION) ?? DEFAULT_OBJECT_STORE_REGION,
-            accessKeyId: keyId,
-            secretAccessKey: secret,
-          }
-        : null,
+    uploads: endpoint('uploads', uploadsKey),
+    objectStoreUrl: store === null ? null : withSlash(store),
   };
 }

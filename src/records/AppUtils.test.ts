@@ -112,10 +112,12 @@ describe('numbers and identifiers', () => {
     expect(AppUtils.getRandomIntInRange(1.2, 3.8)).toBe(3);
   });
 
-  test('a device UUID is the time in ms, a hyphen and three digits', () => {
+  test('a device UUID is 32 hexadecimal digits from the strong random source, whatever the clock and the pseudo-random source say', () => {
     clock.now = () => 1700000000123;
     random.next = () => 0.25;
-    expect(AppUtils.getDeviceUUID()).toBe('1700000000123-300');
+    const ids = new Set(Array.from({ length: 1000 }, () => AppUtils.getDeviceUUID()));
+    expect(ids.size).toBe(1000);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

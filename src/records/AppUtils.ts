@@ -4,7 +4,10 @@ import { clock, pause } from '../platform/clock';
 import { device } from '../platform/device';
 import { logger } from '../platform/logger';
 import { random } from '../platform/random';
+import { randomBytes } from '../platform/secureRandom';
 import type { Reading } from './SensorData';
+
+const DEVICE_ID_BYTES = 16;
 
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_DAY = 24 * MS_PER_HOUR;
@@ -112,8 +115,14 @@ export class AppUtils {
     return Math.floor(random.next() * (high - low + 1)) + low;
   }
 
+  /**
+   * A new device id: 128 bits from the platform's strong random source as 32
+   * lowercase hexadecimal digits. Upload names and the tip likes are keyed by
+   * it, so it must not be guessable; ids stored in the early form
+   * ("<ms>-<100..900>") are kept as they are.
+   */
   static getDeviceUUID(): string {
-    return `${AppUtils.getUtcTimestampMs()}-${AppUtils.getRandomIntInRange(100, 900)}`;
+    return Array.from(randomBytes(DEVICE_ID_BYTES), (byte) => byte.toString(16).padStart(2, '0')).join('');
   }
 
   static isIOS(): boolean {

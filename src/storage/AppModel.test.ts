@@ -11,11 +11,21 @@ async function setUp() {
 }
 
 describe('AppModel', () => {
+  test.each([
+    ['the early form', '1700000000123-417'],
+    ['the present form', '0f3c9a7be2d14c58a6e1b2c3d4e5f607'],
+  ])('a UUID already stored in %s is kept as it is', async (_case, stored) => {
+    const { model, db } = await setUp();
+    db.get('app_data')!.uuid = stored;
+    await model.setDeviceUUID();
+    expect(await model.getDeviceUUID()).toBe(stored);
+  });
+
   test('the UUID is made once and kept across starts', async () => {
     const { model, logs, folder } = await setUp();
     await model.setDeviceUUID();
     const uuid = await model.getDeviceUUID();
-    expect(uuid).toMatch(/^\d{13}-\d{3}$/);
+    expect(uuid).toMatch(/^[0-9a-f]{32}$/);
     expect(logs).toContain(`log: No uuid set. Inserting device UUID: ${uuid}`);
 
     const restarted = await openTestStore(folder);

@@ -1,5 +1,5 @@
 import { clock } from '../platform/clock';
-import { logger } from '../platform/logger';
+import { logger, shapeOf } from '../platform/logger';
 import type { UserInfo } from '../records/UserInfo';
 import type { JsonDatabase } from './JsonDatabase';
 import { currentDatabase, requireDatabase } from './openDatabase';
@@ -32,7 +32,7 @@ export class UserInfoModel {
   async setUserInfo(userInfo: UserInfo): Promise<void> {
     try {
       userInfo.lastUpdated = clock.now();
-      logger.log('setUserInfo() -> to userInfo=' + JSON.stringify(userInfo));
+      logger.log('setUserInfo() -> to userInfo=' + shapeOf(userInfo));
       await requireDatabase(this.db).set('user_data', userInfo);
     } catch (e) {
       logger.error('Error while setting user info:', e);
@@ -47,7 +47,7 @@ export class UserInfoModel {
   async checkIfUserInfoFilledOut(): Promise<boolean | undefined> {
     try {
       const info = requireDatabase(this.db).get('user_data');
-      logger.log('checkIfUserInfoFilledOut() => ' + JSON.stringify(info));
+      logger.log('checkIfUserInfoFilledOut() => ' + shapeOf(info));
       if (!info) throw new TypeError('No user info is stored');
       const transport = info.preferredTransportation;
       return (

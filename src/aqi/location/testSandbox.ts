@@ -1,13 +1,22 @@
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import { JSON_HEADERS, objectUrl, signedCall, type Answer } from '../../../sandbox/testSupport';
 
 /** A winter morning: the sandbox's readings follow this clock, so every answer of a test file is the same. */
 export const SANDBOX_NOW = Date.UTC(2026, 0, 15, 8, 30);
+
+export interface FileSandbox {
+  control(change: { service: string; mode: string }): Promise<void>;
+  /** Stores an object in the bucket as the makers' back end does, with the store's own keys. */
+  putObject(name: string, object: unknown): Promise<void>;
+  /** Reads an object of the bucket with the store's own keys, uploads included. */
+  getObject(name: string): Promise<Answer>;
+}
 
 /**
  * Runs the sandbox of the outside services on loopback for the tests of one
  * file. Modules required after it started take their endpoints from it.
  */
-export function runSandboxForFile(): { control(change: { service: string; mode: string }): Promise<void> } {
+export function runSandboxForFile(): FileSandbox {
   let sandbox: Sandbox | null = null;
   const previous = process.env.QUORVEL_SANDBOX;
   beforeAll(async () => {
@@ -15,7 +24,7 @@ export function runSandboxForFile(): { control(change: { service: string; mode: 
     process.env.QUORVEL_SANDBOX = sandbox.url;
   });
   afterEach(async () => {
-    if (sandbox) await fetch(`${sandbox.url}/__control`, { method: 'DELETE' });
+    if (sandbox) await fetch(`${sandbox.url}/__control`, { method: 'DELETE', headers: JSON_HEADERS });
   });
   afterAll(async () => {
     if (previous === undefined) delete process.env.QUORVEL_SANDBOX;
@@ -24,8 +33,13 @@ export function runSandboxForFile(): { control(change: { service: string; mode: 
   });
   return {
     async control(change) {
-      const response = await fetch(`${sandbox!.url}/__control`, { method: 'POST', body: JSON.stringify(change) });
+      const response = await fetch(`${sandbox!.url}/__control`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(change) });
       if (!response.ok) throw new Error(`The sandbox refused ${JSON.stringify(change)}: ${await response.text()}`);
     },
+    async putObject(name, object) {
+      const answer = await signedCall(objectUrl(sandbox!.url, name), { method: 'PUT', body: JSON.stringify(object) });
+      if (answer.status !== 200) throw new Error(`The store refused ${name}: ${answer.status} ${answer.body}`);
+    },
+    getObject: (name) => signedCall(objectUrl(sandbox!.url, name)),
   };
 }
