@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HOSTILE_FLAG, HOSTILE_TITLE } from '../sandbox/news/articles';
+import { E2E_SANDBOX_NOW } from './globalSetup';
 import { addressOf, APP_RECORD, control, openAt, seedDocument, shot, title, visible } from './support';
 
 test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: ['geolocation'] });
@@ -8,6 +9,8 @@ test.beforeEach(({ page }) => seedDocument(page, { app_data: APP_RECORD }));
 test.afterEach(() => control(null));
 
 test('the list shows each title once, then an article in full with its picture no wider than the screen', async ({ page }) => {
+  // The articles' ages count from the sandbox's clock.
+  await page.clock.setFixedTime(E2E_SANDBOX_NOW);
   await openAt(page, '/news');
   await expect(title(page)).toHaveText('News');
   await expect(visible(page, 'news-row-3')).toBeVisible();
