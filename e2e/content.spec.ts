@@ -95,6 +95,7 @@ test('notices list the data service providers and lead to the other legal pages'
 
   await page.getByRole('link', { name: en.licences_description }).click();
   await expect(title(page)).toHaveText('Licences');
+  await shot(page, 'licences', 'list');
   await question(page, 'react').click();
   await expect(page.getByText(/^MIT License/).first()).toBeVisible();
   await shot(page, 'licences', 'react');
@@ -110,6 +111,7 @@ test('consent given on the privacy page is stored, and Back opens the questionna
   await openAt(page, '/privacy');
   await expect(title(page)).toHaveText('Privacy agreement');
   await expect(page.getByText(gdprDocument.EN.split('\n')[1], { exact: true })).toBeVisible();
+  await shot(page, 'privacy', 'text');
   const consent = page.getByRole('checkbox', { name: en.gdpr_i_agree });
   await expect(consent).not.toBeChecked();
   await consent.click();
