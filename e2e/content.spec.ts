@@ -123,3 +123,16 @@ test('consent given on the privacy page is stored, and Back opens the questionna
   await expect(title(page)).toHaveText('Personalize');
   expect(addressOf(page)).toBe('/personalize');
 });
+
+test('in Polish the notices show no disclaimer and the privacy page its "PO" text; the terms stay English', async ({ page }) => {
+  await seedDocument(page, { app_data: { ...APP_RECORD, language: 'po' } });
+  await openAt(page, '/notices');
+  await expect(visible(page, 'notices-providers').getByRole('link', { name: 'Luftdaten' })).toBeVisible();
+  await expect(page.getByText(/^Quorvel gives general information/)).toHaveCount(0);
+  await shot(page, 'notices', 'po');
+
+  await openAt(page, '/privacy');
+  await expect(page.getByText(gdprDocument.PO.split('\n')[1], { exact: true })).toBeVisible();
+  await openAt(page, '/terms');
+  await expect(page.getByText('Terms of use of Quorvel', { exact: true })).toBeVisible();
+});
