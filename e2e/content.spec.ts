@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import faqDocument from '../sandbox/content/faq.json';
 import gdprDocument from '../sandbox/content/gdpr.json';
 import { HealthInformationItems } from '../src/content/healthInformation';
+import { SANDBOX_CONTACT_ADDRESS } from '../src/platform/siteLinks';
 import { en } from '../src/translations/en';
 import { addressOf, APP_RECORD, control, openAt, readDocument, seedDocument, shot, storedObject, title, visible } from './support';
 
@@ -46,6 +47,7 @@ test('a feedback question is refused while too short, then sent to the object st
   await expect(page.getByText(en.contact_error_message)).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText(en.contact_thank_you_label)).toBeVisible();
+  await expect(page.getByRole('link', { name: SANDBOX_CONTACT_ADDRESS })).toBeVisible();
   await expect(visible(page, 'contact-email')).toHaveCount(0);
   await shot(page, 'contact', 'thanks');
 

@@ -33,6 +33,16 @@ test('the list shows each title once, then an article in full with its picture n
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(visible(page, 'news-row-0')).toBeVisible();
   expect(addressOf(page)).toBe('/news');
+
+  // The browser's back action closes an open article before it leaves the page.
+  await visible(page, 'news-row-1').click();
+  await expect(visible(page, 'news-article')).toBeVisible();
+  await page.goBack();
+  await expect(visible(page, 'news-row-1')).toBeVisible();
+  expect(addressOf(page)).toBe('/news');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Quorvel app');
+  expect(addressOf(page)).toBe('/');
 });
 
 test('the hostile article runs nothing, covers nothing and opens no address but a web page', async ({ page, context }) => {
