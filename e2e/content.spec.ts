@@ -138,3 +138,14 @@ test('in Polish the notices show no disclaimer and the privacy page its "PO" tex
   await openAt(page, '/terms');
   await expect(page.getByText('Terms of use of Quorvel', { exact: true })).toBeVisible();
 });
+
+test('when the object store fails, the FAQ says why and the privacy page offers nothing to agree to', async ({ page }) => {
+  await control({ service: 'objectstore', mode: 'malformed' });
+  await openAt(page, '/faq');
+  await expect(page.getByText(/^Error rendering FAQ items: /)).toBeVisible();
+  await shot(page, 'faq', 'failed');
+
+  await openAt(page, '/privacy');
+  await expect(title(page)).toHaveText('Privacy agreement');
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+});
