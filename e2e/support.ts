@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import { objectUrl, signedCall } from '../sandbox/testSupport';
 import { CITIES, type LatLon } from '../sandbox/world';
 import { e2eSandboxUrl } from './ports';
 
@@ -103,3 +104,18 @@ export const cityCentre = (name: string) => CITIES.find((city) => city.name === 
 export const dialogTitled = (page: Page, name: string) => page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }));
 
 export const pressInDialog = (page: Page, text: string) => visible(page, 'dialog').getByRole('button', { name: text, exact: true }).click();
+
+/** Opens the app at one of its addresses, as a reload or a bookmark does. */
+export async function openAt(page: Page, path: string) {
+  await page.goto(new URL(path, appUrl()).href);
+  await expect(visible(page, 'page-header')).toBeVisible();
+}
+
+/** The path of the page's address. */
+export const addressOf = (page: Page) => new URL(page.url()).pathname;
+
+/** An object of the sandbox's bucket as text, or null while it is not there. */
+export async function storedObject(name: string): Promise<string | null> {
+  const answer = await signedCall(objectUrl(e2eSandboxUrl(), name));
+  return answer.status === 200 ? answer.body : null;
+}

@@ -44,10 +44,17 @@ export function collectLicences(root = ROOT): Record<string, string> {
   return Object.fromEntries([...found.entries()].sort(([a], [b]) => a.localeCompare(b, 'en')));
 }
 
+/** The list with each text once: half the packages share the text of another. */
+export function compactLicences(licences: Record<string, string>): { texts: string[]; packages: Record<string, number> } {
+  const texts = [...new Set(Object.values(licences))];
+  const index = new Map(texts.map((text, i) => [text, i]));
+  return { texts, packages: Object.fromEntries(Object.entries(licences).map(([name, text]) => [name, index.get(text)!])) };
+}
+
 /** Writes the list the Licences page shows; run before every bundle. */
 export function writeLicences(root = ROOT, file = LICENCES_FILE): number {
   const licences = collectLicences(root);
-  writeFileSync(file, `${JSON.stringify(licences)}\n`);
+  writeFileSync(file, `${JSON.stringify(compactLicences(licences))}\n`);
   return Object.keys(licences).length;
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { collectLicences } from '../../scripts/licences';
+import { collectLicences, compactLicences } from '../../scripts/licences';
 
 function fixtureRoot(packages: Record<string, object>, files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'quorvel-licences-'));
@@ -44,4 +44,12 @@ test("the app's own tree lists what ships with the packages' own texts, and none
   expect(licences.jest).toBeUndefined();
   expect(licences.eslint).toBeUndefined();
   expect(Object.keys(licences)).toEqual(Object.keys(licences).sort((a, b) => a.localeCompare(b, 'en')));
+});
+
+test('the written list gives back every package with its own text, in order', () => {
+  const licences = { a: 'MIT', b: 'ISC', c: 'MIT' };
+  const { texts, packages } = compactLicences(licences);
+  expect(texts).toEqual(['MIT', 'ISC']);
+  expect(Object.fromEntries(Object.entries(packages).map(([name, index]) => [name, texts[index]]))).toEqual(licences);
+  expect(Object.keys(packages)).toEqual(['a', 'b', 'c']);
 });

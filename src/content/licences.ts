@@ -11,6 +11,6 @@ export interface LicenseModel {
  */
 export function getLicences(): LicenseModel[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- written at build time, so it cannot be imported statically
-  const licences = require('./licences.generated.json') as Record<string, string>;
-  return Object.entries(licences).map(([title, text]) => ({ title, text }));
+  const { texts, packages } = require('./licences.generated.json') as { texts: string[]; packages: Record<string, number> };
+  return Object.entries(packages).map(([title, text]) => ({ title, text: texts[text] }));
 }

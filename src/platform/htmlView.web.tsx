@@ -7,7 +7,8 @@ const CLASS_NAME = 'quorvel-html';
 const CSS = `.${CLASS_NAME} { overflow: hidden; overflow-wrap: anywhere; contain: content; font-family: 'Open Sans', sans-serif; color: #181a45; line-height: 1.5; }
 .${CLASS_NAME} img { max-width: 100%; height: auto; }
 .${CLASS_NAME} table { max-width: 100%; display: block; overflow-x: auto; }
-.${CLASS_NAME} a { color: #4a90e2; }`;
+.${CLASS_NAME} a { color: #4a90e2; }
+.${CLASS_NAME} a:not([href]) { color: inherit; }`;
 
 /** The browser draws the HTML itself; every link press goes to `onLinkPress` instead of the browser. */
 export function HtmlView({ html, width, onLinkPress, testID }: HtmlViewProps) {

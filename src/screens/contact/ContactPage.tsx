@@ -8,6 +8,7 @@ import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { DEFAULT_BLUE, defaultFont } from '../uiProvider/styleConstants';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { AppButton } from '../widgets/AppButton';
+import { Hyperlink } from '../widgets/Hyperlink';
 import { StyledText } from '../widgets/StyledText';
 import { sendQuestion } from './contactActions';
 import { isAcceptedQuestion } from './contactRules';
@@ -20,6 +21,7 @@ export function ContactPage() {
   const [question, setQuestion] = useState('');
   const [sent, setSent] = useState(false);
   const [error, setError] = useState('');
+  const { contactMail } = settings.siteLinks;
 
   const submit = () => {
     if (!isAcceptedQuestion(email, question)) {
@@ -38,7 +40,15 @@ export function ContactPage() {
         <SocialLinks links={settings.siteLinks} />
         <View style={[GlobalStyles.divider, styles.divider]} />
         {sent ? (
-          <StyledText style={styles.thanks}>{m(t, 'contact_thank_you_label')}</StyledText>
+          <StyledText style={styles.thanks}>
+            {m(t, 'contact_thank_you_label')}
+            {contactMail !== null && (
+              <>
+                {' '}
+                <Hyperlink text={contactMail.replace(/^mailto:/, '')} link={contactMail} />
+              </>
+            )}
+          </StyledText>
         ) : (
           <View style={styles.form}>
             <StyledText>{m(t, 'contact_got_questions_label')}</StyledText>

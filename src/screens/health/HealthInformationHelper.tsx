@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   title: { ...GlobalStyles.title, color: '#ffffff' },
   body: { padding: 16 },
   marker: { ...GlobalStyles.paragraph, color: DEFAULT_TEXT_LIGHT },
-  sources: { paddingTop: 4 },
+  sources: { paddingTop: 12 },
   sourceText: { ...GlobalStyles.paragraph, fontSize: size(14) },
   sourceLink: { ...GlobalStyles.inlineLink, fontSize: size(14), color: DEFAULT_BLUE },
   sourceLinkIcon: { fontSize: size(14) },

@@ -7,6 +7,7 @@ import { getLicences, type LicenseModel } from '../../content/licences';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { Expander } from '../widgets/Expander';
 import { StyledText } from '../widgets/StyledText';
+import { reflowed } from './legalRules';
 
 type Loaded = { licences: LicenseModel[] } | { error: string };
 
@@ -32,7 +33,7 @@ export function LicensesPage() {
           <FlatList
             data={loaded.licences}
             keyExtractor={(licence) => licence.title}
-            renderItem={({ item, index }) => <Expander index={index} title={item.title} content={item.text} />}
+            renderItem={({ item, index }) => <Expander index={index} title={item.title} content={reflowed(item.text)} />}
             testID="licences-list"
           />
         )}

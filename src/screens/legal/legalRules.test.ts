@@ -1,4 +1,4 @@
-import { privacyLinesOf } from './legalRules';
+import { privacyLinesOf, reflowed } from './legalRules';
 
 const DOCUMENT = JSON.stringify({ EN: 'Privacy\nWe keep little.', BG: 'Поверителност', PO: 'Prywatność\nMało.' });
 
@@ -11,4 +11,8 @@ test.each([
   { _case: 'a list is unreadable', document: '["EN"]', language: 'en', lines: null },
 ])('$_case', ({ document, language, lines }) => {
   expect(privacyLinesOf(document, language)).toEqual(lines);
+});
+
+test('a licence keeps its paragraphs, without the line breaks inside them', () => {
+  expect(reflowed('MIT License\n\nPermission is hereby granted,\n  free of charge.\n\n\nTHE SOFTWARE')).toBe('MIT License\n\nPermission is hereby granted, free of charge.\n\nTHE SOFTWARE');
 });

@@ -25,5 +25,12 @@ export function privacyLinesOf(document: unknown, language: string): string[] | 
   return typeof text === 'string' ? text.split('\n') : [];
 }
 
-/** Each line of a legal text as a paragraph followed by an empty one. */
-export const paragraphsOf = (text: string): string[] => text.split('\n').flatMap((line) => [line, '']);
+/** Each line of a legal text as a paragraph followed by an empty one; an empty paragraph holds a blank, so it keeps a line's height. */
+export const paragraphsOf = (text: string): string[] => text.split('\n').flatMap((line) => [line || ' ', ' ']);
+
+/** A licence text with its hard-wrapped lines joined; blank lines still part its paragraphs. */
+export const reflowed = (text: string): string =>
+  text
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.split('\n').map((line) => line.trim()).join(' '))
+    .join('\n\n');

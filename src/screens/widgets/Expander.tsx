@@ -28,7 +28,7 @@ export function Expander({ title, content, index, type, wrapperStyle }: Expander
   const inline = type === ExpanderType.Inline;
   return (
     <View style={wrapperStyle ?? styles.wrapper} testID={`expander-${index}`}>
-      <Pressable accessibilityRole="button" aria-expanded={expanded} style={styles.row} onPress={() => setExpanded(!expanded)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} aria-expanded={expanded} style={styles.row} onPress={() => setExpanded(!expanded)}>
         <StyledText style={inline ? styles.inlineTitle : styles.title}>{title}</StyledText>
         <View testID={expanded ? 'expander-chevron-up' : 'expander-chevron-down'}>
           <IconGlyph glyph={expanded ? Icons.chevronUp : Icons.chevronDown} color={DARK} style={inline ? styles.inlineChevron : styles.chevron} />
