@@ -6,6 +6,7 @@ declare global {
   interface Window {
     __setPageHidden(hidden: boolean): void;
     __notifications: { title: string; body: string | undefined }[];
+    __shownNotifications: Notification[];
     __streamsOpen: number;
   }
 }
@@ -22,11 +23,13 @@ function instrumentPage() {
     document.dispatchEvent(new Event('visibilitychange'));
   };
   window.__notifications = [];
+  window.__shownNotifications = [];
   const Native = window.Notification;
   class Recorded extends Native {
     constructor(title: string, options?: NotificationOptions) {
       super(title, options);
       window.__notifications.push({ title, body: options?.body });
+      window.__shownNotifications.push(this);
     }
   }
   Object.defineProperty(Recorded, 'permission', { get: () => Native.permission });
@@ -117,6 +120,26 @@ for (const { _case, language, content, shown } of HIDDEN_CASES) {
       // The popup fades in.
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
       await shot(page, 'notifications', 'popup-after-return');
+
+      // Shown once: a later return to the foreground brings nothing back.
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.evaluate(() => window.__setPageHidden(true));
+      await page.evaluate(() => window.__setPageHidden(false));
+      await push('after-return', { en: { title: 'Later', body: 'Later news' }, bg: { title: 'По-късно', body: 'Новини' } });
+      await expect(page.getByText('По-късно')).toBeVisible();
+      await expect(page.getByText(shown.title)).toHaveCount(0);
     }
   });
 }
+
+test('a tap on the system notification of a message opens the home screen with its popup', async ({ page }) => {
+  await openSubscribedApp(page);
+  await page.evaluate(() => window.__setPageHidden(true));
+  await push('tapped', SMOKE);
+  await page.waitForFunction(() => window.__notifications.length > 0);
+  await page.evaluate(() => {
+    const [shown] = window.__shownNotifications;
+    shown.onclick?.call(shown, new Event('click'));
+  });
+  await expect(page.getByText('Smoke over Sofia')).toBeVisible();
+});
