@@ -21,9 +21,10 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,cli,sandbox,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,cli,sandbox,bench,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
+      // Published as ES modules only: htmlparser2 and its helpers below sanitize-html, and React Navigation.
+      transformIgnorePatterns: ['/node_modules/(?!(?:.*/node_modules/)?(?:@noble|@react-navigation|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)'],
     },
     {
       displayName: 'components',

@@ -1,6 +1,6 @@
 // AQI chain benchmark: the time from getAqi to the value's publication, with the
-// sandbox adding 50 ms to every answer, against the number of sequential
-// requests times 50 ms.
+// sandbox adding 50 ms to every answer, against the critical path: the round
+// trips that must come one after another for the answer, times 50 ms.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,14 @@ import { startSandbox } from '../sandbox/server';
 import { SOFIA_CENTRE, WORST_PATH_POINT } from '../sandbox/world/places';
 
 const LATENCY_MS = 50;
-const ROUNDS = 9;
+const ROUNDS = 11;
+
+// The Dumaren path needs one round trip: the network list and the nearest
+// station can be asked side by side. The worst path needs three: Dumaren's
+// failure, then AQICN's nearest station, then its compass points side by side
+// (Luftdaten and the far AQICN query can overlap them). Requests beyond these
+// are the chain's own cost and show in the ratio.
+const CRITICAL_PATH = { dumaren: 1, worst: 3 };
 
 async function control(url: string, service: string, mode: string) {
   await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify({ service, mode, latencyMs: LATENCY_MS }) });
@@ -31,7 +38,6 @@ async function main() {
   setDocumentsFolder(folder);
   await DocumentStore.instance.opened;
 
-  // Every request of the chain waits for the one before it, so counting them counts the sequence.
   let requests = 0;
   const realFetch = globalThis.fetch;
   globalThis.fetch = (...args) => {
@@ -39,8 +45,9 @@ async function main() {
     return realFetch(...args);
   };
 
-  async function measure(point: { latitude: number; longitude: number }) {
-    const runs: { time: number; count: number; ratio: number }[] = [];
+  async function measure(point: { latitude: number; longitude: number }, roundTrips: number) {
+    const floor = roundTrips * LATENCY_MS;
+    const runs: { time: number; count: number; ratio: number; floor: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // A first run of the app: the network list is not known yet.
       DumarenAdapter.instance.providers = null;
@@ -55,23 +62,23 @@ async function main() {
       unsubscribe();
       if (publishedAt === null) throw new Error('no value was published');
       const time = publishedAt - start;
-      runs.push({ time, count: requests, ratio: time / (requests * LATENCY_MS) });
+      runs.push({ time, count: requests, ratio: time / floor, floor });
     }
     return runs.sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)];
   }
 
   for (const service of ['aqicn', 'luftdaten', 'dumaren']) await control(sandbox.url, service, 'ok');
-  const dumarenPath = await measure(SOFIA_CENTRE);
+  const dumarenPath = await measure(SOFIA_CENTRE, CRITICAL_PATH.dumaren);
   await control(sandbox.url, 'dumaren', 'error');
   await control(sandbox.url, 'luftdaten', 'empty');
-  const worstPath = await measure(WORST_PATH_POINT);
+  const worstPath = await measure(WORST_PATH_POINT, CRITICAL_PATH.worst);
 
   globalThis.fetch = realFetch;
   await sandbox.close();
   rmSync(folder, { recursive: true, force: true });
 
   for (const [name, path] of [['Dumaren path', dumarenPath], ['worst path', worstPath]] as const) {
-    console.log(`${name}: ${path.count} sequential requests, ${path.time.toFixed(1)} ms (the median run of ${ROUNDS}), floor ${path.count * LATENCY_MS} ms`);
+    console.log(`${name}: ${path.count} requests, ${path.time.toFixed(1)} ms (the median run of ${ROUNDS}), critical-path floor ${path.floor} ms`);
   }
   console.log(`ratio aqi-dumaren-path ${dumarenPath.ratio.toFixed(3)}`);
   console.log(`ratio aqi-worst-path ${worstPath.ratio.toFixed(3)}`);

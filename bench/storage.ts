@@ -1,5 +1,6 @@
 // Storage benchmark: one model change with its write, and a burst of 50
-// changes, each against a floor measured in the same run.
+// changes, each against a floor measured in the same run: one write of the
+// final document (serialise, write, datasync, atomic rename).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,6 +55,8 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 const floorWrite = (db: JsonDatabase) => documentsFolder.replace(FLOOR_FILE, stringify(db.data));
+// The same write in the most compact JSON: what the stored format costs.
+const compactFloorWrite = (db: JsonDatabase) => documentsFolder.replace(FLOOR_FILE, JSON.stringify(db.data));
 
 async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
@@ -67,27 +70,25 @@ async function main() {
 
   const change: number[] = [];
   const floor: number[] = [];
+  const compactFloor: number[] = [];
   const burst: number[] = [];
-  const floorBurst: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     floor.push(await timed(() => floorWrite(db)));
+    compactFloor.push(await timed(() => compactFloorWrite(db)));
     change.push(await timed(() => model.incrementAppSessions()));
+    // Coalesced, the burst needs no more than one write of the document it ends with.
     burst.push(await timed(() => Promise.all(Array.from({ length: BURST }, () => model.incrementAppSessions()))));
-    floorBurst.push(
-      await timed(async () => {
-        for (let i = 0; i < BURST; i++) await floorWrite(db);
-      }),
-    );
   }
   rmSync(folder, { recursive: true, force: true });
 
   const bytes = stringify(db.data).length;
-  const [c, f, b, fb] = [change, floor, burst, floorBurst].map(median);
+  const [c, f, cf, b] = [change, floor, compactFloor, burst].map(median);
   console.log(`document: ${HISTORY_ROWS} history rows, ${PLACES} places, ${MAP_SENSORS} map sensors, ${(bytes / 1024).toFixed(0)} KiB`);
-  console.log(`median of ${ROUNDS} rounds: change+write ${c.toFixed(2)} ms, floor write ${f.toFixed(2)} ms`);
-  console.log(`median of ${ROUNDS} rounds: burst of ${BURST} ${b.toFixed(2)} ms, ${BURST} floor writes ${fb.toFixed(2)} ms`);
+  console.log(`median of ${ROUNDS} rounds: change+write ${c.toFixed(2)} ms, burst of ${BURST} ${b.toFixed(2)} ms`);
+  console.log(`median of ${ROUNDS} rounds: floor write ${f.toFixed(2)} ms, compact floor write ${cf.toFixed(2)} ms`);
   console.log(`ratio storage-write ${(c / f).toFixed(3)}`);
-  console.log(`ratio storage-burst ${(b / fb).toFixed(3)}`);
+  console.log(`ratio storage-write-compact ${(c / cf).toFixed(3)}`);
+  console.log(`ratio storage-burst ${(b / f).toFixed(3)}`);
 }
 
 void main();

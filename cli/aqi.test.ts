@@ -40,8 +40,10 @@ describe('quorvel aqi', () => {
   test('with every service empty the value is -1 and nothing is stored', async () => {
     for (const service of ['aqicn', 'luftdaten', 'dumaren']) await sandbox.control({ service, mode: 'empty' });
     const dir = newFolder();
-    const { json, out } = await quorvel('aqi', '--data-dir', dir, ...sofia, '--json');
+    const { json, out, code } = await quorvel('aqi', '--data-dir', dir, ...sofia, '--json');
     expect(json()).toMatchObject({ aqi: -1, level: null });
+    expect(code).toBe(3);
+    expect((await quorvel('aqi', '--data-dir', dir, ...sofia)).code).toBe(3);
     expect((await quorvel('show', '--data-dir', dir, '--table', 'aqi_data')).json()).toEqual([]);
     expect(out.join('\n')).not.toContain('NaN');
   });
@@ -61,13 +63,27 @@ describe('quorvel aqi', () => {
 
   test('without geolocation the favourite place is asked; with none there is a clear failure', async () => {
     const dir = newFolder();
-    expect((await quorvel('aqi', '--data-dir', dir, '--no-geolocation', '--json')).json().failure).toBe('NoFavoritePlace');
+    const none = await quorvel('aqi', '--data-dir', dir, '--no-geolocation', '--json');
+    expect([none.json().failure, none.json().aqi, none.code]).toEqual(['NoFavoritePlace', null, 3]);
     await quorvel('places', 'add', '--data-dir', dir, '--title', 'Sofia', ...sofia);
     const { json } = await quorvel('aqi', '--data-dir', dir, '--no-geolocation', '--json');
     expect(json()).toMatchObject({ failure: null, source: 'Dumaren' });
   });
 
   test.each([
+    ['aqi', ['--lat', '-33.8688', '--lon', '151.2093'], [-33.8688, 151.2093]],
+    ['aqi', ['--lon', '-0.5', '--lat', '-.25'], [-0.25, -0.5]],
+    ['aqi', ['--lat=-12.5', '--lon', '-77'], [-12.5, -77]],
+  ])('%s takes negative numbers as option values: %j', async (command, options, [latitude, longitude]) => {
+    const dir = newFolder();
+    const { code } = await quorvel(command, '--data-dir', dir, ...options);
+    expect([0, 3]).toContain(code);
+    const stored = (await quorvel('show', '--data-dir', dir, '--table', 'last_location_data')).json();
+    expect(stored.location).toEqual({ _latitude: latitude, _longitude: longitude });
+  });
+
+  test.each([
+    [['--lat', '-91', '--lon', '0']],
     [['--lat', '91', '--lon', '0']],
     [['--lat', 'north', '--lon', '0']],
     [['--background', '--no-geolocation']],
@@ -81,6 +97,8 @@ describe('quorvel places and history', () => {
     const dir = newFolder();
     await quorvel('places', 'add', '--data-dir', dir, '--title', 'Sofia', ...sofia);
     await quorvel('places', 'add', '--data-dir', dir, '--title', 'Plovdiv', '--user-title', 'Дом', '--lat', '42.1354', '--lon', '24.7453');
+    expect((await quorvel('places', 'add', '--data-dir', dir, '--title', 'Lima', '--lat', '-12.0464', '--lon', '-77.0428')).code).toBe(0);
+    await quorvel('places', 'remove', '--data-dir', dir, '--title', 'Lima');
     await quorvel('places', 'favourite', '--data-dir', dir, '--title', 'Дом');
     const listed = (await quorvel('places', 'list', '--data-dir', dir, '--json')).json();
     expect(listed.map((p: { title: string; isFavorite?: boolean }) => [p.title, p.isFavorite])).toEqual([

@@ -17,5 +17,6 @@ export interface Command {
   options: ParseArgsOptionsConfig;
   /** Whether the command takes words besides its options (such as `places add`). */
   positionals?: boolean;
-  run(context: CommandContext): Promise<void>;
+  /** Resolves with the exit code when it is not 0. */
+  run(context: CommandContext): Promise<number | void>;
 }

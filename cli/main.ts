@@ -1,22 +1,43 @@
-import { parseArgs } from 'node:util';
+import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
-import type { Command, Io } from './command';
+import type { Command, CommandContext, Io } from './command';
 import { aqi } from './commands/aqi';
 import { history } from './commands/history';
 import { init } from './commands/init';
+import { map } from './commands/map';
 import { personalize } from './commands/personalize';
 import { places } from './commands/places';
+import { search } from './commands/search';
 import { show } from './commands/show';
 import { tips } from './commands/tips';
 import { watch } from './commands/watch';
 import { UsageError } from './errors';
 
-const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, watch };
+const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, map, search, watch };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },
   verbose: { type: 'boolean' },
 } as const;
+
+const NEGATIVE_NUMBER = /^-(\d|\.\d)/;
+
+/**
+ * `--lat -33.8688` as `--lat=-33.8688`: the argument parser would take a
+ * value that starts with a dash for an option of its own.
+ */
+function withNegativeValues(args: string[], options: ParseArgsOptionsConfig): string[] {
+  const takesValue = (arg: string) => arg.startsWith('--') && options[arg.slice(2)]?.type === 'string';
+  const joined: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const next = args[i + 1];
+    if (takesValue(args[i]) && next !== undefined && NEGATIVE_NUMBER.test(next)) {
+      joined.push(`${args[i]}=${next}`);
+      i++;
+    } else joined.push(args[i]);
+  }
+  return joined;
+}
 
 function usage(): string {
   return ['usage: quorvel COMMAND [options]', ...Object.values(COMMANDS).map((c) => `  quorvel ${c.usage}`)].join(
@@ -33,9 +54,10 @@ export async function main(argv: string[], io: Io): Promise<number> {
     return 2;
   }
   try {
+    const options: ParseArgsOptionsConfig = { ...COMMON_OPTIONS, ...command.options };
     const { values, positionals } = parseArgs({
-      args: rest,
-      options: { ...COMMON_OPTIONS, ...command.options },
+      args: withNegativeValues(rest, options),
+      options,
       allowPositionals: command.positionals ?? false,
       strict: true,
     });
@@ -45,8 +67,7 @@ export async function main(argv: string[], io: Io): Promise<number> {
     } else {
       logger.setSink(() => {});
     }
-    await command.run({ values, positionals, io });
-    return 0;
+    return (await command.run({ values: values as CommandContext['values'], positionals, io })) ?? 0;
   } catch (e) {
     const known = e instanceof UsageError || (e as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
     io.stderr(`quorvel ${name}: ${(e as Error).message}`);

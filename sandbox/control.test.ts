@@ -98,12 +98,15 @@ describe('control state', () => {
         dumaren: { mode: 'ok', latencyMs: 0 },
         gateway: { mode: 'ok', latencyMs: 0 },
         objectstore: { mode: 'ok', latencyMs: 0 },
+        places: { mode: 'ok', latencyMs: 0 },
+        tiles: { mode: 'ok', latencyMs: 0 },
+        news: { mode: 'ok', latencyMs: 0 },
       },
     });
 
     const reset = await call(`${sandbox.url}/__control`, { method: 'DELETE' });
     expect(JSON.parse(reset.body)).toEqual(await getJson(`${sandbox.url}/__control`));
-    expect(Object.values((JSON.parse(reset.body) as { services: object }).services)).toEqual(Array(5).fill({ mode: 'ok', latencyMs: 0 }));
+    expect(Object.values((JSON.parse(reset.body) as { services: object }).services)).toEqual(Array(8).fill({ mode: 'ok', latencyMs: 0 }));
     expect((JSON.parse((await call(ENDPOINTS.aqicn(sandbox.url))).body) as { status: string }).status).toBe('ok');
     expect(JSON.parse((await call(ENDPOINTS.luftdaten(sandbox.url))).body)).not.toHaveLength(0);
   });

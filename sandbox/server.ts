@@ -6,6 +6,7 @@ import type { SandboxCloudKeys } from '../src/platform/settings.types';
 import { ControlState, type Mode } from './control';
 import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
+import { SANDBOX_PLACES_DEV_KEY } from './placesDevKey';
 import { BodyTooLargeError, jsonReply, readBody, readBytes, textReply, type Reply } from './http';
 import { PushRelay } from './pushRelay';
 import { createServices } from './services';
@@ -22,6 +23,8 @@ export interface SandboxOptions {
   cloudKeys?: Partial<SandboxCloudKeys>;
   /** The folder whose files the object store's bucket starts with; `content/` by default. */
   objectStoreContent?: string;
+  /** The place-search key to accept; else QUORVEL_PLACES_KEY, else the development key. */
+  placesKey?: string;
 }
 
 export interface Sandbox {
@@ -42,6 +45,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     aqicnToken: acceptedToken(options.aqicnToken),
     cloudKeys: acceptedCloudKeys(options.cloudKeys),
     objectStoreContent: options.objectStoreContent ?? path.join(__dirname, 'content'),
+    placesKey: options.placesKey ?? (process.env.QUORVEL_PLACES_KEY?.trim() || SANDBOX_PLACES_DEV_KEY),
   });
   const control = new ControlState(services.map((service) => service.name));
   const closing = new AbortController();
@@ -199,10 +203,11 @@ function decodePath(path: string): string {
 function send(response: ServerResponse, reply: Reply): void {
   if (response.destroyed || response.headersSent) return;
   response.writeHead(reply.status, {
+    // A service that may be cached (the map tiles) says so in its own headers.
+    'cache-control': 'no-store',
     ...reply.headers,
     'content-type': reply.contentType,
     'content-length': Buffer.byteLength(reply.body),
-    'cache-control': 'no-store',
     // The web build of the app is served from another port of this machine.
     'access-control-allow-origin': '*',
     'access-control-allow-methods': 'GET, PUT, POST, DELETE, OPTIONS',

@@ -11,6 +11,9 @@ import { openStore } from '../dataDir';
 import { UsageError } from '../errors';
 import { coordinate } from '../numbers';
 
+/** `aqi` published no value (-1 or none): scripts can tell it from a value and from a failure. */
+export const NO_VALUE_EXIT_CODE = 3;
+
 function pathOf(values: CommandContext['values']): AqiPath {
   if (values['no-geolocation'] && values.background) throw new UsageError('--background and --no-geolocation exclude each other');
   if (values['no-geolocation']) return 'favourite';
@@ -59,9 +62,10 @@ export const aqi: Command = {
       failure: result.failure,
       closestSensor: sensorSummary(await AqiModel.instance.getClosestSensorData()),
     };
+    const exitCode = report.aqi === null || report.aqi < 0 ? NO_VALUE_EXIT_CODE : 0;
     if (values.json) {
       io.stdout(JSON.stringify(report));
-      return;
+      return exitCode;
     }
     if (report.failure) io.stdout(`no AQI: ${report.failure}`);
     else if (report.aqi === -1) io.stdout('AQI: not available (no provider had a value)');
@@ -72,5 +76,6 @@ export const aqi: Command = {
       const distance = closest.distanceMeters === null ? '' : `, ${closest.distanceMeters} m away`;
       io.stdout(`closest sensor: ${closest.source ?? 'unknown source'} ${closest.id ?? ''} at ${closest.latitude}, ${closest.longitude}${distance}, AQI ${closest.aqi}`);
     }
+    return exitCode;
   },
 };

@@ -20,6 +20,8 @@ export interface ServiceRequest {
 export interface ServiceContext {
   aqicnToken: string;
   cloudKeys: SandboxCloudKeys;
+  /** The one place-search key accepted. */
+  placesKey: string;
   /** The folder whose files the object store starts with. */
   objectStoreContent: string;
 }

@@ -10,6 +10,7 @@ import { AppUtils } from '../records/AppUtils';
 import { handleForegroundReturns } from '../notifications/serviceStartUp';
 import { useAppFonts } from '../screens/widgets/useAppFonts';
 import { i18n } from './localization/i18n';
+import { webAddress } from './navigation/linking';
 import { NavigationService } from './navigation/NavigationService';
 import type { RouteParams } from './navigation/routes';
 import { ScreenStack } from './navigation/Stack';
@@ -33,6 +34,7 @@ export function AppRoot() {
   const [finishedLoading, setFinishedLoading] = useState(false);
   const fontsReady = useAppFonts();
   const navigation = useNavigationContainerRef<RouteParams>();
+  const [initialState] = useState(webAddress.initialState);
 
   useEffect(() => {
     void startUpBeforeStack().then(() => setFinishedLoading(true));
@@ -55,6 +57,7 @@ export function AppRoot() {
 
   const onReady = () => {
     NavigationService.instance.stackNavigator = navigation;
+    webAddress.follow(navigation.getRootState());
     void startUpAfterStack();
   };
 
@@ -63,7 +66,7 @@ export function AppRoot() {
       <I18nextProvider i18n={i18n}>
         <SafeAreaProvider>
           <Window>
-            <NavigationContainer ref={navigation} onReady={onReady}>
+            <NavigationContainer ref={navigation} onReady={onReady} initialState={initialState} onStateChange={webAddress.follow}>
               <ScreenStack />
             </NavigationContainer>
             <DataResetNotice />

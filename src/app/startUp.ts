@@ -28,14 +28,24 @@ export async function startUpBeforeStack(): Promise<void> {
 
 let secondRoundDone = false;
 
+let markSessionsCounted: () => void = () => {};
+const sessionsCounted = new Promise<void>((resolve) => (markSessionsCounted = resolve));
+
+/** Completes once this start's session rounds are counted: a count read after it is this start's. */
+export const afterSessionsCounted = (): Promise<void> => sessionsCounted;
+
 /** Right after the stack is first drawn: two session rounds, both counted. */
 export async function startUpAfterStack(): Promise<void> {
   initBackgroundRefresh();
-  await SessionCounter.instance.incrementAppSessions();
-  if (!secondRoundDone) {
-    secondRoundDone = true;
-    initBackgroundRefreshAgain();
+  try {
     await SessionCounter.instance.incrementAppSessions();
+    if (!secondRoundDone) {
+      secondRoundDone = true;
+      initBackgroundRefreshAgain();
+      await SessionCounter.instance.incrementAppSessions();
+    }
+  } finally {
+    markSessionsCounted();
   }
   initPushNotifications();
 }

@@ -20,7 +20,8 @@ beforeEach(async () => {
   aqi = await loadAqi({ QUORVEL_SANDBOX: sandbox.url, QUORVEL_AQICN_TOKEN: TOKEN, QUORVEL_HTTP_TIMEOUT_MS: '300' });
 });
 
-const setMode = (service: string, mode: string) => fetch(`${sandbox.url}/__control`, { method: 'POST', body: JSON.stringify({ service, mode }) });
+const setMode = (service: string, mode: string) =>
+  fetch(`${sandbox.url}/__control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ service, mode }) });
 const published = () => aqi.getStore().getState().aqi;
 const isPublishable = (value: unknown) => value === null || value === -1 || (Number.isInteger(value) && (value as number) >= 0);
 const closest = () => aqi.SensorDataStore.getClosestSensorData();
@@ -41,11 +42,27 @@ describe('the chain against the sandbox', () => {
     expect(Number.isInteger(published()) && (published() as number) >= 0).toBe(true);
   });
 
-  test("a Dumaren station without measurements ends the chain with no value", async () => {
-    expect((await aqi.AqiService.instance.getAqi(DUMAREN_SILENT_POINT, 10_000)).aqi).toBe('-1');
-    expect(published()).toBe(-1);
-    expect(aqi.db.get('aqi_data')).toEqual([]);
+  test('at the Plovdiv point, whose nearest Dumaren station measures nothing, the other providers answer', async () => {
+    await aqi.AqiService.instance.getAqi(DUMAREN_SILENT_POINT, 10_000);
+    expect(Number.isInteger(published()) && (published() as number) >= 0).toBe(true);
+    expect(['AQICN', 'LUFTDATEN']).toContain(aqi.AqiService.instance.lastResult?.sourceApi);
+    expect((aqi.db.get('aqi_data') as { _aqiValue: unknown }[]).map((row) => row._aqiValue)).toEqual([published()]);
+    expect((await closest())?.aqi).not.toBe('-1');
   });
+
+  test('with every provider hanging, the chain ends at its deadline with -1, well before a request gives up', async () => {
+    aqi = await loadAqi({
+      QUORVEL_SANDBOX: sandbox.url,
+      QUORVEL_AQICN_TOKEN: TOKEN,
+      QUORVEL_HTTP_TIMEOUT_MS: '60000',
+      QUORVEL_AQI_DEADLINE_MS: '300',
+    });
+    for (const service of SERVICES) await setMode(service, 'hang');
+    const result = await aqi.AqiService.instance.getAqi(SOFIA_CENTRE, 10_000);
+    expect(result.aqi).toBe('-1');
+    expect(published()).toBe(-1);
+    expect(aqi.logs.some((line) => line.includes('The AQI providers ran out of time (300 ms)'))).toBe(true);
+  }, 10_000);
 
   const cases = SERVICES.flatMap((service) => MODES.map((mode) => [service, mode] as const));
   test.each(cases)('with %s in %s mode a chain run ends with a publishable value, and the map query ends', async (service, mode) => {

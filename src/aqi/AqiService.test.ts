@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { getDistance } from 'geolib';
 import { startFixtureServer, type FixtureAnswer, type FixtureServer } from '../platform/testing/fixtureServer';
 import { destinationPoint } from './providers/formats';
@@ -58,12 +60,22 @@ async function start(env: Record<string, string> = {}) {
 const service = () => aqi.AqiService.instance;
 const published = () => aqi.getStore().getState().aqi;
 const history = () => (aqi.db.get('aqi_data') as { _aqiValue: number | null }[]).map((row) => row._aqiValue);
-const asked = () => server.requests.map((path) => path.split('/')[1] + (path.includes('nearest') ? ':nearest' : ''));
-const aqicnRings = () =>
-  server.requests
+/** The services asked, in order; Dumaren's two requests go side by side, so their order is not kept. */
+const asked = () => {
+  const services = server.requests.map((path) => path.split('/')[1] + (path.includes('nearest') ? ':nearest' : ''));
+  const dumaren = services.filter((name) => name.startsWith('dumaren')).sort();
+  return [...dumaren, ...services.filter((name) => !name.startsWith('dumaren'))];
+};
+/** The distance in km of each point AQICN was asked about, query by query; the five of one query go side by side. */
+const aqicnRings = () => {
+  const rings = server.requests
     .filter((path) => path.startsWith('/aqicn/feed'))
     .map((path) => path.match(/geo:([-\d.]+);([-\d.]+)/)!)
     .map(([, latitude, longitude]) => Math.round(getDistance(USER, { latitude: Number(latitude), longitude: Number(longitude) }) / 1000));
+  const queries: number[][] = [];
+  for (let i = 0; i < rings.length; i += 5) queries.push(rings.slice(i, i + 5).sort((a, b) => a - b));
+  return queries.flat();
+};
 
 describe('the provider chain', () => {
   beforeEach(() => start());
@@ -104,23 +116,54 @@ describe('the provider chain', () => {
     world.luftdaten = { json: [luftdatenSensor('10', 500)] };
     expect((await service().getAqi(USER, 10_000)).aqi).toBe(70);
     expect(asked()).not.toContain('luftdaten');
-    expect(server.requests[1]).toMatch(/\?source=2$/);
+    expect(server.requests.filter((path) => path.startsWith('/dumaren/v1/nearest/'))[0]).toMatch(/\?source=2$/);
     expect(aqicnRings()).toEqual([0, 10, 10, 10, 10, 0, 20, 20, 20, 20]);
   });
 
   test.each<[string, Partial<World>]>([
     ['no provider finds anything', {}],
     ['the 20 km query finds only a station 30 km away', { aqicn: (ring) => (ring === 20 ? aqicnStation(90, 30_000) : NONE) }],
-    [
-      "Dumaren's nearest station has no measurements, even with an AQICN station close by",
-      { dumarenNearest: { json: [dumarenStation()] }, aqicn: () => aqicnStation(80, 300) },
-    ],
+    ["Dumaren's nearest station has no measurements, and nobody else has a value", { dumarenNearest: { json: [dumarenStation()] } }],
     ['every service fails', { dumarenNearest: FAILED, aqicn: () => FAILED, luftdaten: FAILED }],
   ])('%s: -1 is published and nothing is stored', async (_case, services) => {
     Object.assign(world, services);
     expect((await service().getAqi(USER, 10_000)).aqi).toBe('-1');
     expect(published()).toBe(-1);
     expect(history()).toEqual([]);
+  });
+
+  test("Dumaren's nearest station has no measurements: the chain goes on, and that station is not the closest sensor", async () => {
+    world.dumarenNearest = { json: [dumarenStation()] };
+    world.aqicn = (ring) => (ring === 0 ? aqicnStation(80, 300) : NONE);
+    expect((await service().getAqi(USER, 10_000)).aqi).toBe(80);
+    expect([published(), history()]).toEqual([80, [80]]);
+    expect((await aqi.SensorDataStore.getClosestSensorData())?.sourceApi).toBe('AQICN');
+  });
+
+  test('the value is published before its history row reaches the file, and getAqi ends once it has', async () => {
+    world.dumarenNearest = { json: [dumarenStation({ aqi: 42 })] };
+    const files = jest.requireActual<typeof import('../platform/files')>('../platform/files');
+    const replace = files.documentsFolder.replace;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let writing = false;
+    files.documentsFolder.replace = async (name, text) => {
+      writing = true;
+      await held;
+      return replace(name, text);
+    };
+    try {
+      let ended = false;
+      const query = service().getAqi(USER, 10_000).then(() => (ended = true));
+      while (!writing) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect([published(), ended]).toEqual([42, false]);
+      release();
+      await query;
+      const stored = JSON.parse(readFileSync(join(aqi.folder, 'quorveldb.json'), 'utf8')) as { aqi_data: { _aqiValue: number }[] };
+      expect(stored.aqi_data.map((row) => row._aqiValue)).toEqual([42]);
+    } finally {
+      files.documentsFolder.replace = replace;
+    }
   });
 
   test('a position without coordinates makes getAqi fail, after logging', async () => {
@@ -232,6 +275,6 @@ describe('sensors around a point', () => {
     world.luftdaten = { json: [luftdatenSensor('10', 500)] };
     world.aqicnMap = { json: { status: 'ok', data: [{ lat: 42.7, lon: 23.32, aqi: '57' }] } };
     expect(sources(await service().getSensorsInAGivenLocation(USER, 2000, includeAll))).toEqual(expected);
-    expect(server.requests[1].endsWith('?source=2')).toBe(officialQuery);
+    expect(server.requests.find((path) => path.startsWith('/dumaren/v1/station/'))!.endsWith('?source=2')).toBe(officialQuery);
   });
 });

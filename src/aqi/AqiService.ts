@@ -2,6 +2,7 @@ import { AllowedActions, type CurrentAqi } from '../app/state/actions';
 import { dispatchAction } from '../app/state/store';
 import { clock } from '../platform/clock';
 import { logger } from '../platform/logger';
+import { settings } from '../platform/settings';
 import { AppConstants } from '../records/AppConstants';
 import { AppUtils } from '../records/AppUtils';
 import { AqiRequestData } from '../records/AqiRequestData';
@@ -76,8 +77,10 @@ export class AqiService {
         this.raiseAqiUpdatedEvent(-1);
         return result.aqi === NO_VALUE ? result : new SensorData(NO_VALUE);
       }
-      await this.aqiModel.saveAqiData(value, location);
+      // The screens get the value at once; the history row is in memory already and reaches the file meanwhile.
+      const saved = this.aqiModel.saveAqiData(value, location);
       this.raiseAqiUpdatedEvent(value);
+      await saved;
       await this.aqiModel.clearDatabaseOfOldAqiRecords();
       await SensorDataStore.calculateAndSaveClosestSensorData();
       return result;
@@ -87,33 +90,51 @@ export class AqiService {
     }
   }
 
+  /**
+   * The provider chain. It has one deadline (`aqiDeadlineMs`): then every
+   * request still open is cut, no further provider is asked, and the chain
+   * answers with what it has, or "-1".
+   */
   async getData(location: LatLng, radius: number): Promise<SensorData> {
     this.lastResult = null;
-    this.lastResult = await this.askProviders(location, radius);
+    const deadline = new AbortController();
+    const timer = setTimeout(() => {
+      logger.error(`The AQI providers ran out of time (${settings.aqiDeadlineMs} ms); the chain answers with what it has`);
+      deadline.abort();
+    }, settings.aqiDeadlineMs);
+    try {
+      this.lastResult = await this.askProviders(location, radius, deadline.signal);
+    } finally {
+      clearTimeout(timer);
+    }
     return this.lastResult;
   }
 
-  private async askProviders(location: LatLng, radius: number): Promise<SensorData> {
+  private async askProviders(location: LatLng, radius: number, signal: AbortSignal): Promise<SensorData> {
     const { useOnlyOfficialProviders } = await AppModel.instance.getAppData();
     const dumaren = DumarenAdapter.instance;
     const aqicn = AqicnAdapter.instance;
     const luftdaten = LuftdatenAdapter.instance;
+    const inTime = () => !signal.aborted;
 
     if (dumaren.configured) {
       try {
-        const answer = await dumaren.getAqiByLocationAndRadius(location, radius, useOnlyOfficialProviders);
-        if (hasAqi(answer)) return answer;
+        const answer = await dumaren.getAqiByLocationAndRadius(location, radius, useOnlyOfficialProviders, signal);
+        if (wholeAqi(answer.aqi) !== null) return answer;
+        // A station that measures nothing is no answer: the next provider may know better.
+        logger.log('The nearest Dumaren station has no value; asking the next provider');
+        SensorDataStore.forget(answer);
       } catch (e) {
         logger.error('Error in getting from Dumaren', e);
       }
     }
 
     let record: SensorData | null = null;
-    if (aqicn.configured) record = await aqicn.getAqiByLocationAndRadius(location, radius, true);
-    if (!hasAqi(record) && !useOnlyOfficialProviders && luftdaten.configured) {
-      record = await luftdaten.getAqiByLocationAndRadius(location, radius).catch(() => null);
+    if (aqicn.configured && inTime()) record = await aqicn.getAqiByLocationAndRadius(location, radius, true, signal);
+    if (!hasAqi(record) && !useOnlyOfficialProviders && luftdaten.configured && inTime()) {
+      record = await luftdaten.getAqiByLocationAndRadius(location, radius, signal).catch(() => null);
     }
-    if (!hasAqi(record) && aqicn.configured) record = await aqicn.getAqiByLocationAndRadius(location, FAR_QUERY_METERS);
+    if (!hasAqi(record) && aqicn.configured && inTime()) record = await aqicn.getAqiByLocationAndRadius(location, FAR_QUERY_METERS, false, signal);
     return hasAqi(record) ? record : new SensorData(NO_VALUE);
   }
 

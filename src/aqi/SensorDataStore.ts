@@ -17,6 +17,11 @@ export class SensorDataStore {
     SensorDataStore.sensorData.push(...list);
   }
 
+  /** Leaves a record out of the choice, such as a station that turned out to have no value. */
+  static forget(sensor: SensorData): void {
+    SensorDataStore.sensorData = SensorDataStore.sensorData.filter((kept) => kept !== sensor);
+  }
+
   static clearAllSavedSensorData(): void {
     SensorDataStore.sensorData = [];
   }

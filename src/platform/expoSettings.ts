@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { SANDBOX_CLOUD_DEV_KEYS } from '../../sandbox/devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
+import { SANDBOX_PLACES_DEV_KEY } from '../../sandbox/placesDevKey';
 import { parseSettings, type SettingsSource } from './settings.types';
 
 const source = (Constants.expoConfig?.extra?.settings ?? {}) as SettingsSource;
@@ -10,4 +11,5 @@ export const settings = parseSettings(source, {
   development: __DEV__,
   sandboxToken: SANDBOX_AQICN_DEV_TOKEN,
   sandboxCloudKeys: SANDBOX_CLOUD_DEV_KEYS,
+    sandboxPlacesKey: SANDBOX_PLACES_DEV_KEY,
 });

@@ -6,6 +6,8 @@ export interface HttpOptions {
   headers?: Record<string, string>;
   /** Overrides the time limit of the settings, in milliseconds. */
   timeoutMs?: number;
+  /** Cuts the request when it fires, such as when a larger task runs out of time. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -56,15 +58,21 @@ export async function httpRequest(
     timedOut = true;
     controller.abort();
   }, limit);
+  const cut = () => controller.abort();
+  options.signal?.addEventListener('abort', cut);
   try {
+    if (options.signal?.aborted) throw new HttpError(`${what} was not sent: its task had run out of time`);
     const response = await fetch(url, { method, headers: options.headers, body: options.body, signal: controller.signal });
     const text = await response.text();
     return { status: response.status, ok: response.ok, headers: response.headers, text };
   } catch (e) {
+    if (e instanceof HttpError) throw e;
     if (timedOut) throw new HttpError(`${what} gave no answer within ${limit} ms`);
+    if (options.signal?.aborted) throw new HttpError(`${what} was cut: its task ran out of time`);
     throw new HttpError(`${what} failed: ${describeFailure(e)}`);
   } finally {
     clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cut);
   }
 }
 

@@ -1,5 +1,6 @@
 import { SANDBOX_CLOUD_DEV_KEYS } from '../../sandbox/devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from '../../sandbox/devToken';
+import { SANDBOX_PLACES_DEV_KEY } from '../../sandbox/placesDevKey';
 import { parseSettings, type Settings, type SettingsSource } from './settings.types';
 
 /** Reads the settings of a Node environment; tests call it with an environment of their own. */
@@ -9,6 +10,7 @@ export function readSettings(env: SettingsSource = process.env): Settings {
     development: env.NODE_ENV !== 'production',
     sandboxToken: SANDBOX_AQICN_DEV_TOKEN,
     sandboxCloudKeys: SANDBOX_CLOUD_DEV_KEYS,
+    sandboxPlacesKey: SANDBOX_PLACES_DEV_KEY,
   });
 }
 

@@ -1,4 +1,6 @@
 import { logger } from './logger';
+import { mapSettingsOf, type MapTilesSettings, type PlacesSettings } from './mapSettings.types';
+import { parseSiteLinks, type SiteLinks } from './siteLinks';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
@@ -17,6 +19,8 @@ export interface Settings {
   dumarenUrl: string | null;
   /** Time limit of every outside request, in milliseconds. */
   httpTimeoutMs: number;
+  /** Time limit of one whole run of the AQI provider chain, in milliseconds. */
+  aqiDeadlineMs: number;
   /** The tip-likes endpoint of the makers' API gateway; null without an address or a key. */
   tipLikes: GatewayEndpoint | null;
   /** The geocoding endpoint of the makers' API gateway; null without an address or a key. */
@@ -27,6 +31,12 @@ export interface Settings {
   pushRelayUrl: string | null;
   /** The app's pages in the two app stores, opened by the rating request; null when not configured. */
   storeLinks: { ios: string | null; android: string | null };
+  /** The city search; null without an address or a key. */
+  places: PlacesSettings | null;
+  /** The map's tiles in the browser; null when not configured. */
+  mapTiles: MapTilesSettings | null;
+  /** The makers' pages, their feed and the outside sites the content pages link to. */
+  siteLinks: SiteLinks;
 }
 
 export interface GatewayEndpoint {
@@ -68,10 +78,13 @@ export interface SettingsDefaults {
   sandboxToken: string;
   /** The cloud keys the sandbox accepts, used only with the sandbox's own back end. */
   sandboxCloudKeys?: SandboxCloudKeys;
+  /** The place-search key the sandbox accepts, used only with the sandbox's own place search. */
+  sandboxPlacesKey?: string;
 }
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4100';
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+export const DEFAULT_AQI_DEADLINE_MS = 20_000;
 const DEFAULT_OBJECT_STORE_REGION = 'eu-west-1';
 
 const isOn = (value: string | undefined) => value === '1' || value === 'true';
@@ -83,9 +96,9 @@ const given = (value: string | undefined): string | null => {
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
-function timeLimit(value: string | undefined): number {
+function timeLimit(value: string | undefined, fallback = DEFAULT_HTTP_TIMEOUT_MS): number {
   const ms = Number(given(value) ?? NaN);
-  return Number.isInteger(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 /**
@@ -112,9 +125,12 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     luftdatenUrl: luftdatenUrl === null ? null : withSlash(luftdatenUrl),
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
+    aqiDeadlineMs: timeLimit(source.QUORVEL_AQI_DEADLINE_MS, DEFAULT_AQI_DEADLINE_MS),
     pushRelayUrl: inSandbox('__push/'),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
+    siteLinks: parseSiteLinks(source, inSandbox),
     ...cloudSettings(source, inSandbox, sandbox === null ? undefined : defaults.sandboxCloudKeys),
+    ...mapSettingsOf(source, inSandbox, sandbox === null ? undefined : defaults.sandboxPlacesKey),
   };
 }
 

@@ -11,7 +11,8 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// A write starts on a timer of its own, so that the changes of one turn join it.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 describe('AsyncFileWriteQueue', () => {
   let errors: string[];
@@ -72,8 +73,10 @@ describe('AsyncFileWriteQueue', () => {
     const settled: string[] = [];
     const track = (name: string, p: Promise<void>) => p.then(() => settled.push(name));
 
+    const first = track('first', queue.q(write('snapshot 1', running.promise), 'db'));
+    await flush();
     const all = [
-      track('first', queue.q(write('snapshot 1', running.promise), 'db')),
+      first,
       track('second', queue.q(write('snapshot 2'), 'db')),
       track('third', queue.q(write('snapshot 3'), 'db')),
       track('other file', queue.q(write('other'), 'other')),
@@ -84,5 +87,12 @@ describe('AsyncFileWriteQueue', () => {
     await Promise.all(all);
     expect(written).toEqual(['snapshot 1', 'snapshot 3', 'other']);
     expect(settled).toEqual(['first', 'second', 'third', 'other file']);
+  });
+
+  test('writes of one file asked for in the same turn make one write of the newest snapshot', async () => {
+    const queue = new AsyncFileWriteQueue();
+    const written: number[] = [];
+    await Promise.all(Array.from({ length: 50 }, (_, i) => queue.q(async () => void written.push(i), 'db')));
+    expect(written).toEqual([49]);
   });
 });

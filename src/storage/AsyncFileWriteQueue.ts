@@ -9,6 +9,8 @@ export interface WriteTask {
   key?: string;
 }
 
+const afterThisTurn: (run: () => void) => void = typeof setImmediate === 'function' ? setImmediate : (run) => setTimeout(run, 0);
+
 /**
  * Runs file writes one at a time, first in first out. A write requested while
  * an earlier write of the same file is still waiting to start joins it and
@@ -32,7 +34,8 @@ export class AsyncFileWriteQueue {
 
   add(task: WriteTask): void {
     this.tasks.push(task);
-    this.run();
+    // Changes made in the same turn as this one join it, and one write carries them all.
+    afterThisTurn(() => this.run());
   }
 
   run(): void {

@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
 import { AppAssets } from '../../screens/widgets/AppAssets';
+import { useAddedTexts } from '../../screens/widgets/useAddedTexts';
+import { controlNames } from '../../translations/added/controls';
 import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -47,6 +49,7 @@ interface DrawerMenuProps {
 export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function DrawerMenu({ menuHeaderColor, isHidden }, ref) {
   const navigation = useNavigation<StackNavigationProp<RouteParams>>();
   const { t } = useTranslation();
+  const names = useAddedTexts(controlNames);
   const { width } = useWindowDimensions();
   const [isOpen, setOpen] = useState(false);
   const offset = useRef(new Animated.Value(-width)).current;
@@ -73,7 +76,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
   return (
     <>
       {!isHidden && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" testID="menu-button" onPress={toggleDrawer} style={[styles.menuButton, { width: width * 0.15 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={names.menu} testID="menu-button" onPress={toggleDrawer} style={[styles.menuButton, { width: width * 0.15 }]}>
           <Image source={AppAssets.images.navigation.menu[3].icon} style={styles.menuPicture} />
         </Pressable>
       )}

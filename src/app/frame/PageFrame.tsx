@@ -10,12 +10,14 @@ interface PageFrameProps extends PageHeaderProps {
   children?: ReactNode;
   /** The five main pages show the tab bar. */
   withTabBar?: boolean;
+  /** Hides the menu button, where the back button takes its place. */
+  drawerHidden?: boolean;
 }
 
 const ignore = () => {};
 
 /** The frame every page sits in: header, drawer, swipe area and, on main pages, the tab bar. */
-export function PageFrame({ children, withTabBar, ...header }: PageFrameProps) {
+export function PageFrame({ children, withTabBar, drawerHidden, ...header }: PageFrameProps) {
   const drawer = useRef<DrawerHandle>(null);
   return (
     <View style={styles.page}>
@@ -24,7 +26,7 @@ export function PageFrame({ children, withTabBar, ...header }: PageFrameProps) {
         {children}
       </SwipeArea>
       {withTabBar && <TabBar />}
-      <DrawerMenu ref={drawer} menuHeaderColor={header.headerBackgroundColor} />
+      <DrawerMenu ref={drawer} menuHeaderColor={header.headerBackgroundColor} isHidden={drawerHidden} />
     </View>
   );
 }

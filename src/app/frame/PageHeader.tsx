@@ -1,7 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { m } from '../localization/translate';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
+import { useAddedTexts } from '../../screens/widgets/useAddedTexts';
+import { controlNames } from '../../translations/added/controls';
 import { FRAME_BLUE } from './colors';
 
 export const HEADER_HEIGHT = 50;
@@ -24,6 +28,8 @@ export interface PageHeaderProps {
 
 export function PageHeader(props: PageHeaderProps) {
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
+  const names = useAddedTexts(controlNames);
   const round = height < SMALL_SCREEN_HEIGHT ? 25 : 30;
   const roundStyle = { width: round, height: round, borderRadius: round / 2 };
   const background = { backgroundColor: props.headerBackgroundColor ?? FRAME_BLUE };
@@ -31,7 +37,7 @@ export function PageHeader(props: PageHeaderProps) {
     <View style={[props.customHeaderStyles ?? pageHeaderStyles.header, background]} testID="page-header">
       <StatusBar barStyle="light-content" />
       {props.showBackButton && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBackPress} style={pageHeaderStyles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={m(t, 'button_navigate_back')} onPress={props.onBackPress} style={pageHeaderStyles.back}>
           <FontAwesome name="chevron-left" size={20} color="#ffffff" />
         </Pressable>
       )}
@@ -45,7 +51,7 @@ export function PageHeader(props: PageHeaderProps) {
           </Pressable>
         )}
         {props.showInfoButton && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Information" onPress={props.onInfoPress} style={[pageHeaderStyles.round, roundStyle]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={names.information} onPress={props.onInfoPress} style={[pageHeaderStyles.round, roundStyle]}>
             <Text style={[pageHeaderStyles.info, { color: props.headerBackgroundColor ?? FRAME_BLUE, fontSize: round * 0.6 }]}>i</Text>
           </Pressable>
         )}

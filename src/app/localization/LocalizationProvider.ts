@@ -2,6 +2,7 @@ import { Language } from '../../records/enums';
 import { AppLanguage } from '../../records/smallRecords';
 import { AppModel } from '../../storage/AppModel';
 import { DocumentStore } from '../../storage/DocumentStore';
+import { savedOrDeviceLanguage, showLanguageInPage } from './firstLanguage';
 import { startTranslations } from './translationFramework';
 
 /** The UI language: applies the saved one, switches and saves, and tells which is current. */
@@ -21,12 +22,12 @@ export class LocalizationProvider {
     return underscore > 0 ? code.slice(0, underscore) : code;
   }
 
-  /** Applies the saved language. Failures leave the language as it is, without a log. */
+  /** Applies the saved language (on the first start the device's). Failures leave the language as it is, without a log. */
   static async setLanguage(): Promise<void> {
     // An AppModel made before the store opens would stay without a database.
     if (!DocumentStore.instance.db) return;
     try {
-      const saved = await AppModel.instance.getAppLanguage();
+      const saved = await savedOrDeviceLanguage();
       if (saved === Language.BG) await LocalizationProvider.changeLanguageToBg();
       else if (saved === Language.PO) await LocalizationProvider.changeLanguageToPo();
       else await LocalizationProvider.changeLanguageToEn();
@@ -50,6 +51,7 @@ export class LocalizationProvider {
   /** Switches the texts; saves the choice only once the store is open. */
   private static async changeLanguage(code: Language): Promise<void> {
     await startTranslations().changeLanguage(code);
+    showLanguageInPage(code);
     if (!DocumentStore.instance.db) return;
     try {
       await AppModel.instance.setAppLanguage(new AppLanguage(code));

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { oneOfEachRoute } from './oneOfEachRoute';
 import { ROUTES, type RouteParams } from './routes';
 import { SCREENS } from './screens';
 
@@ -30,10 +31,10 @@ function withTranslation(Screen: ComponentType<{ t?: unknown }>) {
 
 const TRANSLATED = Object.fromEntries(ROUTES.map((route) => [route, withTranslation(SCREENS[route])]));
 
-/** The screen stack: no header of its own, a fade between screens, no back-swipe. */
+/** The screen stack: no header of its own, a fade between screens, no back-swipe, one page per route. */
 export function ScreenStack() {
   return (
-    <Stack.Navigator initialRouteName="HomePage" screenOptions={OPTIONS}>
+    <Stack.Navigator initialRouteName="HomePage" screenOptions={OPTIONS} UNSTABLE_router={oneOfEachRoute}>
       {ROUTES.map((route) => (
         <Stack.Screen key={route} name={route} component={TRANSLATED[route]} />
       ))}

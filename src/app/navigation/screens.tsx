@@ -1,6 +1,18 @@
 import type { ComponentType } from 'react';
+import { ContactPage } from '../../screens/contact/ContactPage';
+import { FaqPage } from '../../screens/faq/FaqPage';
+import { HealthInformationPage } from '../../screens/health/HealthInformationPage';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { MapScreen } from '../../screens/map/MapScreen';
+import { PersonalizeScreen } from '../../screens/personalize/PersonalizeScreen';
+import { GdprPage } from '../../screens/legal/GdprPage';
+import { LicensesPage } from '../../screens/legal/LicensesPage';
+import { NoticesPage } from '../../screens/legal/NoticesPage';
+import { TermsPage } from '../../screens/legal/TermsPage';
+import { NewsPage } from '../../screens/news/NewsPage';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
+import { IsolatedTipsPage } from '../../screens/tips/IsolatedTipsPage';
+import { TipsScreen } from '../../screens/tips/TipsScreen';
 import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
@@ -32,7 +44,22 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage };
+const BUILT: Partial<Record<RouteName, ComponentType>> = {
+  HomePage: HomeScreen,
+  SettingsPage,
+  MapPage: MapScreen,
+  PersonalizePage: PersonalizeScreen,
+  TipsPage: TipsScreen,
+  IsolatedTipsPage,
+  FaqPage,
+  ContactPage,
+  HealthInformationPage,
+  NewsPage,
+  NoticesPage,
+  TermsPage,
+  LicensesPage,
+  GdprPage,
+};
 
 /** The screen of each route; pages still being built show their frame. */
 export const SCREENS = Object.fromEntries(

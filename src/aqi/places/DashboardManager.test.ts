@@ -115,13 +115,18 @@ describe('the AQI of the favourite', () => {
     await t.manager.addFavoritePlace(t.place('Sensor 1', ...at(0), { sensorId: 1, isFavorite: true }));
 
     const followed = await t.manager.getFavoritePlaceAqi();
-    expect(followed).toMatchObject({ aqi: parseInt(String(sensor.aqi), 10), sensorData: { aqi: sensor.aqi } });
+    const value = parseInt(String(sensor.aqi), 10);
+    expect(followed).toMatchObject({ aqi: value, sensorData: { aqi: sensor.aqi } });
+    expect(followed).toBe(t.db.get('user_places')![0]);
+    const written = JSON.parse(readFileSync(join(t.folder, 'quorveldb.json'), 'utf8')).user_places[0];
+    expect(written).toMatchObject({ aqi: value, sensorData: { _aqi: sensor.aqi } });
+    await t.manager.setFavoritePlace(followed!);
+    expect(t.publishedAqi().slice(-2)).toEqual([null, value]);
 
     await t.manager.updateAllFavoritePlaces([t.place('Sensor 1', ...at(0.0001), { sensorId: 1 })]);
     const gone = await t.manager.getFavoritePlaceAqi();
     expect(gone?.aqi).toBe(-1);
     expect(gone?.sensorData).toBeUndefined();
-    // The answer is not stored with the place.
-    expect(t.db.get('user_places')![0].aqi).toBeUndefined();
+    expect(t.db.get('user_places')![0].aqi).toBe(-1);
   });
 });

@@ -120,8 +120,9 @@ export class DashboardManager {
   }
 
   /**
-   * The favourite with its current AQI (−1 when none could be had). It is a
-   * copy: the stored place keeps its old values.
+   * The favourite with its current AQI (−1 when none could be had). The
+   * stored place itself is updated and written, so the AQI is what the
+   * dashboard and `setFavoritePlace` show next.
    */
   async getFavoritePlaceAqi(): Promise<PlaceModel | null> {
     const favorite = pickFavorite(await this.getFavoritePlaces());
@@ -132,11 +133,10 @@ export class DashboardManager {
     } catch (e) {
       logger.error('Error getting the AQI of the favourite place:', e);
     }
-    return new PlaceModel({
-      ...favorite,
-      sensorData: sensorData ?? undefined,
-      aqi: sensorData ? integerPart(sensorData.aqi) : -1,
-    });
+    favorite.sensorData = sensorData ?? undefined;
+    favorite.aqi = sensorData ? integerPart(sensorData.aqi) : -1;
+    await this.database.write();
+    return favorite;
   }
 
   /** A place from the map follows its own sensor; any other place asks the provider chain. */

@@ -17,16 +17,40 @@ function station(aqi: number | string, metres: number, bearing = 30) {
 }
 const NO_STATION: FixtureAnswer = { json: { status: 'error', data: 'Unknown station' } };
 
+type Point = 'user' | 'north' | 'east' | 'south' | 'west';
+
+/** Which of the five points of a query a feed request asks about. */
+function pointOf(path: string): Point | null {
+  const match = path.match(/geo:([-\d.]+);([-\d.]+)/);
+  if (!match) return null;
+  const [dLat, dLon] = [Number(match[1]) - USER.latitude, Number(match[2]) - USER.longitude];
+  if (Math.abs(dLat) < 1e-5 && Math.abs(dLon) < 1e-5) return 'user';
+  if (Math.abs(dLat) > Math.abs(dLon)) return dLat > 0 ? 'north' : 'south';
+  return dLon > 0 ? 'east' : 'west';
+}
+
 let server: FixtureServer;
+/** Answers in arrival order. */
 let answers: FixtureAnswer[];
+/** Answers by the point asked about, for the queries that ask several points at once. */
+let byPoint: Partial<Record<Point, FixtureAnswer>> | null;
+/** When set, every answer waits for it. */
+let hold: Promise<void> | null;
 let aqi: LoadedAqi;
 
 beforeAll(async () => {
-  server = await startFixtureServer(() => answers.shift() ?? NO_STATION);
+  server = await startFixtureServer(async (path) => {
+    if (hold) await hold;
+    const point = pointOf(path);
+    if (byPoint && point) return byPoint[point] ?? NO_STATION;
+    return answers.shift() ?? NO_STATION;
+  });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   answers = [];
+  byPoint = null;
+  hold = null;
   server.requests.length = 0;
   aqi = await loadAqi({ QUORVEL_SANDBOX: server.url, QUORVEL_AQICN_TOKEN: TOKEN });
 });
@@ -71,6 +95,11 @@ describe('station feed', () => {
       { json: { status: 'ok', data: { aqi: 51, city: { geo: [1, 2] }, iaqi: { pm25: { v: 'nan' }, pm10: { v: -1 }, co: null, no2: { v: null }, h: { v: 40 } } } } },
       { _aqi: 51, _pm2Aqi: null, _pm2Micrograms: null, _pm1Aqi: null, _pm1Micrograms: null, _no2Aqi: null, _humidity: 40 },
     ],
+    [
+      'a winter reading: the temperature below zero is kept, a sub-index below zero is not',
+      { json: { status: 'ok', data: { aqi: 51, city: { geo: [1, 2] }, iaqi: { t: { v: -2.1 }, pm25: { v: -2.1 }, h: { v: 88 } } } } },
+      { _aqi: 51, _temperature: -2.1, _pm2Aqi: null, _humidity: 88 },
+    ],
   ])('%s', async (_case, answer, expected) => {
     answers = [answer];
     const record = await aqi.AqicnAdapter.instance.getAqiByLocation(USER);
@@ -85,44 +114,50 @@ describe('station feed', () => {
 });
 
 describe('AQI at a position', () => {
-  const nearestQueries = () => server.requests.map((path) => path.match(/geo:([-\d.]+);([-\d.]+)/)!.slice(1).map(Number));
-
-  test('asks the user\'s point, then north, east, south and west at the radius, one after the other', async () => {
+    test("asks the user's point and the points north, east, south and west at the radius", async () => {
     await aqi.AqicnAdapter.instance.getAqiByLocationAndRadius(USER, 10000, true);
-    const [user, north, east, south, west] = nearestQueries();
     expect(server.requests).toHaveLength(5);
-    expect(user).toEqual([42.69641, 23.317758]);
-    expect(north[0]).toBeGreaterThan(user[0]);
-    expect(east[1]).toBeGreaterThan(user[1]);
-    expect(south[0]).toBeLessThan(user[0]);
-    expect(west[1]).toBeLessThan(user[1]);
-    const distances = [north, east, south, west].map(([latitude, longitude]) =>
-      getDistance(USER, { latitude, longitude }),
+    const asked = Object.fromEntries(server.requests.map((path) => [pointOf(path), path.match(/geo:([-\d.]+);([-\d.]+)/)!.slice(1).map(Number)]));
+    expect(Object.keys(asked).sort()).toEqual(['east', 'north', 'south', 'user', 'west']);
+    expect(asked.user).toEqual([42.69641, 23.317758]);
+    const distances = (['north', 'east', 'south', 'west'] as const).map((point) =>
+      getDistance(USER, { latitude: asked[point][0], longitude: asked[point][1] }),
     );
     expect(distances).toEqual([10000, 10000, 10000, 10000]);
   });
 
-  test.each<[string, FixtureAnswer[], boolean, { aqi: string | number | null; sensors: number } | null]>([
-    ['the nearest station at 800 m is in close range', [station(61, 800), NO_STATION, NO_STATION, NO_STATION, NO_STATION], true, { aqi: 61, sensors: 1 }],
-    ['at exactly 1000 m it is not', [station(61, 1000)], true, { aqi: null, sensors: 1 }],
-    ['normal range reaches 24 999 m', [station(61, 24_999)], false, { aqi: 61, sensors: 1 }],
-    ['but not 25 000 m', [station(61, 25_000)], false, { aqi: null, sensors: 1 }],
-    ['the closest of the five wins', [station(61, 900), station(70, 400, 0), station(75, 300, 90)], true, { aqi: 75, sensors: 3 }],
-    ['no answer has a value: nothing, and nothing kept', [], true, null],
+  test('the five points are asked side by side: no answer is needed before the last is asked', async () => {
+    aqi = await loadAqi({ QUORVEL_SANDBOX: server.url, QUORVEL_AQICN_TOKEN: TOKEN, QUORVEL_HTTP_TIMEOUT_MS: '20000' });
+    let allAsked!: () => void;
+    hold = new Promise((resolve) => (allAsked = resolve));
+    byPoint = { user: station(61, 800), east: station(75, 300, 90) };
+    const result = aqi.AqicnAdapter.instance.getAqiByLocationAndRadius(USER, 10000, true);
+    while (server.requests.length < 5) await new Promise((resolve) => setTimeout(resolve, 5));
+    allAsked();
+    expect((await result)?.aqi).toBe(75);
+  });
+
+  test.each<[string, Partial<Record<Point, FixtureAnswer>>, boolean, { aqi: string | number | null; sensors: number } | null]>([
+    ['the nearest station at 800 m is in close range', { user: station(61, 800) }, true, { aqi: 61, sensors: 1 }],
+    ['at exactly 1000 m it is not', { user: station(61, 1000) }, true, { aqi: null, sensors: 1 }],
+    ['normal range reaches 24 999 m', { user: station(61, 24_999) }, false, { aqi: 61, sensors: 1 }],
+    ['but not 25 000 m', { user: station(61, 25_000) }, false, { aqi: null, sensors: 1 }],
+    ['the closest of the five wins', { user: station(61, 900), north: station(70, 400, 0), east: station(75, 300, 90) }, true, { aqi: 75, sensors: 3 }],
+    ['no answer has a value: nothing, and nothing kept', {}, true, null],
     [
       'points that find the nearest station again add nothing',
-      [station(61, 500), station(61, 500), station(61, 500), station(61, 500), station(61, 500)],
+      { user: station(61, 500), north: station(61, 500), east: station(61, 500), south: station(61, 500), west: station(61, 500) },
       true,
       { aqi: 61, sensors: 1 },
     ],
     [
       'a station found from two points is listed once',
-      [station(61, 500), station(70, 5000, 10), station(70, 5000, 10), NO_STATION, NO_STATION],
+      { user: station(61, 500), north: station(70, 5000, 10), east: station(70, 5000, 10) },
       true,
       { aqi: 61, sensors: 2 },
     ],
-  ])('%s', async (_case, queue, closeRange, expected) => {
-    answers = queue;
+  ])('%s', async (_case, points, closeRange, expected) => {
+    byPoint = points;
     const result = await aqi.AqicnAdapter.instance.getAqiByLocationAndRadius(USER, 10000, closeRange);
     if (expected === null) {
       expect(result).toBeNull();

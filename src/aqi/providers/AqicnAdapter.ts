@@ -30,8 +30,8 @@ const INNER_BAND_METERS = 250;
 const MIDDLE_BAND_METERS = 1000;
 const OUTER_BAND_METERS = 3000;
 
-/** Which field gets a station's sub-index, and which the converted amount. */
-const POLLUTANTS: [member: string, index: SensorField, amount?: [SensorField, (aqi: number) => number]][] = [
+/** Which field gets a station's sub-index or weather reading, and which the converted amount. */
+const READINGS: [member: string, index: SensorField, amount?: [SensorField, (aqi: number) => number]][] = [
   ['pm25', 'pm2Aqi', ['pm2Micrograms', AqiConverter.pm2AqiToMicrograms]],
   ['pm10', 'pm1Aqi', ['pm1Micrograms', AqiConverter.pm1AqiToMicrograms]],
   ['t', 'temperature'],
@@ -41,6 +41,12 @@ const POLLUTANTS: [member: string, index: SensorField, amount?: [SensorField, (a
   ['so2', 'sulfurDioxideAqi'],
   ['o3', 'ozoneAqi'],
 ];
+
+/** Temperature is the one reading that may be below zero. */
+function signedReading(value: unknown): number | null {
+  const reading = numberOf(value);
+  return Number.isFinite(reading) ? reading : null;
+}
 
 const distanceBetween = (user: Point, sensor: SensorData): number | null =>
   AppUtils.calculateDistanceBetweenCoordinates(user, { latitude: numberOf(sensor.latitude), longitude: numberOf(sensor.longitude) });
@@ -75,12 +81,13 @@ export class AqicnAdapter {
     }
   }
 
-  async getAqiByLocation(location: LatLng): Promise<SensorData> {
+  /** `signal` cuts the request, as the provider chain does when it runs out of time. */
+  async getAqiByLocation(location: LatLng, signal?: AbortSignal): Promise<SensorData> {
     try {
       if (this.config === null) return this.emptyRecord();
       const { latitude, longitude } = coordinatesOf(location);
       const url = `${this.config.url}feed/geo:${sixDecimals(latitude)};${sixDecimals(longitude)}/?token=${encodeURIComponent(this.config.token)}`;
-      const body = await getJson(url);
+      const body = await getJson(url, { signal });
       const record = this.emptyRecord();
       if (isObject(body) && body.status === 'ok' && isObject(body.data)) {
         this.fillFromFeed(record, body.data);
@@ -95,9 +102,10 @@ export class AqicnAdapter {
     }
   }
 
-  async getAqiByLocationAndRadius(location: LatLng, radius: number, closeRange = false): Promise<SensorData | null> {
+  /** The station nearest to the user and the four around it are asked side by side. */
+  async getAqiByLocationAndRadius(location: LatLng, radius: number, closeRange = false, signal?: AbortSignal): Promise<SensorData | null> {
     const list: SensorData[] = [];
-    const nearest = await this.getAqiByLocation(location);
+    const [nearest, around] = await Promise.all([this.getAqiByLocation(location, signal), this.askFourBearings(location, radius, signal)]);
     if (nearest.aqi !== null) {
       logger.log('nearestSensorDataAtUserLocation: ', asJson(nearest));
       nearest.sensorDistanceFromUser = distanceBetween(coordinatesOf(location), nearest);
@@ -105,7 +113,7 @@ export class AqicnAdapter {
     } else {
       logger.log('nearestSensorDataAtUserLocation returns AQI null -> ', asJson(nearest));
     }
-    list.push(...(await this.getSensorDataForRadius(location, radius, nearest)));
+    list.push(...this.stationsAround(location, around, nearest));
     logger.log('All filtered sensor data: ', asJson(list));
     const result = this.calculateAqiFromSensorData(list, closeRange);
     if (result !== null) SensorDataStore.saveAllSensorData(list);
@@ -113,13 +121,22 @@ export class AqicnAdapter {
     return result;
   }
 
-  async getSensorDataForRadius(location: LatLng, radius: number, nearest: SensorData): Promise<SensorData[]> {
-    const user = coordinatesOf(location);
+  async getSensorDataForRadius(location: LatLng, radius: number, nearest: SensorData, signal?: AbortSignal): Promise<SensorData[]> {
+    return this.stationsAround(location, await this.askFourBearings(location, radius, signal), nearest);
+  }
+
+  /** The nearest stations of the four points at the radius, asked side by side, in the order north, east, south, west. */
+  private askFourBearings(location: LatLng, radius: number, signal?: AbortSignal): Promise<SensorData[]> {
     const points = this.getCoordinatesInFourBearings(location, radius);
-    if (points === undefined) throw new TypeError('No points around the position');
+    if (points === undefined) return Promise.reject(new TypeError('No points around the position'));
+    return Promise.all(points.map((point) => this.getAqiByLocation(point, signal)));
+  }
+
+  /** The answers that have a value, each once, leaving out the station nearest to the user. */
+  private stationsAround(location: LatLng, answers: SensorData[], nearest: SensorData): SensorData[] {
+    const user = coordinatesOf(location);
     const list: SensorData[] = [];
-    for (const point of points) {
-      const sensor = await this.getAqiByLocation(point);
+    for (const sensor of answers) {
       if (sensor.aqi === null) continue;
       sensor.sensorDistanceFromUser = distanceBetween(user, sensor);
       logger.log('nearestSensorForCoordinateInRadius: ', asJson(sensor));
@@ -236,9 +253,9 @@ export class AqicnAdapter {
     record.latitude = geo[0] as Reading;
     record.longitude = geo[1] as Reading;
     if (!isObject(data.iaqi)) return;
-    for (const [member, index, amount] of POLLUTANTS) {
+    for (const [member, index, amount] of READINGS) {
       const reading = data.iaqi[member];
-      const value = isObject(reading) ? measuredAmount(reading.v) : null;
+      const value = isObject(reading) ? (member === 't' ? signedReading(reading.v) : measuredAmount(reading.v)) : null;
       if (value === null) continue;
       record[index] = (reading as Json).v as Reading;
       if (amount) record[amount[0]] = String(amount[1](value));

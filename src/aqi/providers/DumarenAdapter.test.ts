@@ -10,7 +10,7 @@ const NETWORKS = [
 const STATION = { id: 91, lat: 42.6971, lng: 23.3185, source: 4, measurements: { aqi: 42 } };
 
 let server: FixtureServer;
-let answer: (path: string) => FixtureAnswer;
+let answer: (path: string) => FixtureAnswer | Promise<FixtureAnswer>;
 let aqi: LoadedAqi;
 
 beforeAll(async () => {
@@ -64,14 +64,11 @@ describe('mapping a station', () => {
 });
 
 describe('nearest station', () => {
-  test('asks for the networks once, then the point in shortest form with the radius in metres', async () => {
+  test('asks for the networks once, beside the point in shortest form with the radius in metres', async () => {
     const sensor = await aqi.DumarenAdapter.instance.getAqiByLocationAndRadius(USER, 100_000);
     await aqi.DumarenAdapter.instance.getAqiByLocationAndRadius(USER, 5000, true);
-    expect(server.requests).toEqual([
-      '/dumaren/v1/sources',
-      '/dumaren/v1/nearest/42.6964097,23.3177583,100000',
-      '/dumaren/v1/nearest/42.6964097,23.3177583,5000?source=2',
-    ]);
+    expect(server.requests.slice(0, 2).sort()).toEqual(['/dumaren/v1/nearest/42.6964097,23.3177583,100000', '/dumaren/v1/sources']);
+    expect(server.requests.slice(2)).toEqual(['/dumaren/v1/nearest/42.6964097,23.3177583,5000?source=2']);
     expect(sensor).toMatchObject({ aqi: '42', sourceApi: 'Pilot network', id: 91 });
     expect(aqi.SensorDataStore.sensorData).toHaveLength(2);
   });
@@ -94,6 +91,18 @@ describe('nearest station', () => {
     expect(server.requests.filter((path) => path.endsWith('/sources'))).toHaveLength(2);
     expect(aqi.logs.some((line) => line.startsWith('error: error in getting providers'))).toBe(true);
   });
+
+  test('the networks and the nearest station are asked side by side: no answer is needed before both are asked', async () => {
+    let bothAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (bothAsked = resolve));
+    answer = async (path) => {
+      if (server.requests.length >= 2) bothAsked();
+      await asked;
+      return path.endsWith('/sources') ? { json: NETWORKS } : { json: [STATION] };
+    };
+    const sensor = await aqi.DumarenAdapter.instance.getAqiByLocationAndRadius(USER, 10_000);
+    expect(sensor).toMatchObject({ aqi: '42', sourceApi: 'Pilot network' });
+  });
 });
 
 describe('stations around a point', () => {
@@ -103,7 +112,7 @@ describe('stations around a point', () => {
   ])('%d m, official only %p, asks for %s', async (radius, official, path) => {
     answer = (p) => (p.endsWith('/sources') ? { json: NETWORKS } : { json: [STATION, { ...STATION, id: 92, measurements: undefined }] });
     const sensors = await aqi.DumarenAdapter.instance.getAllSensorsByLocationAndRadius(USER, radius, official);
-    expect(server.requests.at(-1)).toBe(path);
+    expect(server.requests).toContain(path);
     expect(sensors.map((sensor) => sensor.aqi)).toEqual(['42', '-1']);
   });
 

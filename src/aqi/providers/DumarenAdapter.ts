@@ -46,10 +46,10 @@ export class DumarenAdapter {
     return this.endpoint !== null;
   }
 
-  async getProvidersData(): Promise<DumarenNetwork[]> {
+  async getProvidersData(signal?: AbortSignal): Promise<DumarenNetwork[]> {
     if (this.providers) return this.providers;
     try {
-      const body = await getJson(`${this.requireEndpoint()}sources`);
+      const body = await getJson(`${this.requireEndpoint()}sources`, { signal });
       if (!Array.isArray(body)) throw new TypeError('The Dumaren network list is not a list');
       this.providers = body as DumarenNetwork[];
       return this.providers;
@@ -59,10 +59,28 @@ export class DumarenAdapter {
     }
   }
 
-  async getAqiByLocationAndRadius(location: LatLng, radius: number, onlyOfficial = false): Promise<SensorData> {
-    const networks = await this.getProvidersData();
+  /**
+   * Asks for the networks and the stations side by side; a failure of the
+   * network list still fails the query first, as if it had been asked first.
+   */
+  private async stationsWithNetworks(path: string, signal?: AbortSignal): Promise<{ body: unknown; networks: DumarenNetwork[] }> {
+    const stations = getJson(`${this.requireEndpoint()}${path}`, { signal });
+    stations.catch(() => {});
+    const networks = await this.getProvidersData(signal);
     try {
-      const body = await getJson(`${this.requireEndpoint()}nearest/${this.point(location)},${shortest(radius)}${onlyOfficial ? OFFICIAL_ONLY : ''}`);
+      return { body: await stations, networks };
+    } catch (e) {
+      logger.error('error in Dumaren adapter', e);
+      throw e;
+    }
+  }
+
+  async getAqiByLocationAndRadius(location: LatLng, radius: number, onlyOfficial = false, signal?: AbortSignal): Promise<SensorData> {
+    const { body, networks } = await this.stationsWithNetworks(
+      `nearest/${this.point(location)},${shortest(radius)}${onlyOfficial ? OFFICIAL_ONLY : ''}`,
+      signal,
+    );
+    try {
       if (!Array.isArray(body) || body.length === 0) throw new TypeError('Dumaren knows no station near the position');
       const sensor = this.mapDataToSensorData(body[0], networks);
       SensorDataStore.saveAllSensorData([sensor]);
@@ -74,11 +92,10 @@ export class DumarenAdapter {
   }
 
   async getAllSensorsByLocationAndRadius(location: LatLng, radius: number, onlyOfficial = false): Promise<SensorData[]> {
-    const networks = await this.getProvidersData();
+    const { body, networks } = await this.stationsWithNetworks(
+      `station/location/${this.point(location)},${shortest(radius / 1000)}${onlyOfficial ? OFFICIAL_ONLY : ''}`,
+    );
     try {
-      const body = await getJson(
-        `${this.requireEndpoint()}station/location/${this.point(location)},${shortest(radius / 1000)}${onlyOfficial ? OFFICIAL_ONLY : ''}`,
-      );
       if (!Array.isArray(body)) throw new TypeError('The Dumaren station list is not a list');
       const sensors = (body as unknown[]).map((entry) => this.mapDataToSensorData(entry, networks)).filter((sensor) => sensor.aqi !== null);
       logger.error(asJson(sensors));

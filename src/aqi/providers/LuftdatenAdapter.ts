@@ -46,9 +46,9 @@ export class LuftdatenAdapter {
   }
 
   /** The radius is not used: the query always covers 3 km around the position. */
-  async getAqiByLocationAndRadius(location: LatLng, _radius?: number): Promise<SensorData | null> {
+  async getAqiByLocationAndRadius(location: LatLng, _radius?: number, signal?: AbortSignal): Promise<SensorData | null> {
     try {
-      const body = await this.requestArea(location, AQI_AREA_KM);
+      const body = await this.requestArea(location, AQI_AREA_KM, signal);
       if (body === null) return null;
       const sensors = this.parseAirQualityData(body, location);
       logger.log('LUFTDATEN data: ', asJson(sensors));
@@ -132,10 +132,10 @@ export class LuftdatenAdapter {
     return null;
   }
 
-  private requestArea(location: LatLng, areaKm: number): Promise<unknown> {
+  private requestArea(location: LatLng, areaKm: number, signal?: AbortSignal): Promise<unknown> {
     if (this.API_ENDPOINT === null) return Promise.resolve(null);
     const { latitude, longitude } = coordinatesOf(location);
-    return getJson(`${this.API_ENDPOINT}area=${shortest(latitude)},${shortest(longitude)},${shortest(areaKm)}`);
+    return getJson(`${this.API_ENDPOINT}area=${shortest(latitude)},${shortest(longitude)},${shortest(areaKm)}`, { signal });
   }
 
   private sensorOf(entry: Json, user: Point): SensorData {

@@ -16,8 +16,8 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-/** A real HTTP server on loopback whose answers the test decides per request path. */
-export async function startFixtureServer(answer: (path: string) => FixtureAnswer): Promise<FixtureServer> {
+/** A real HTTP server on loopback whose answers the test decides per request path, at once or later. */
+export async function startFixtureServer(answer: (path: string) => FixtureAnswer | Promise<FixtureAnswer>): Promise<FixtureServer> {
   const requests: string[] = [];
   const received: FixtureServer['received'] = [];
   const server = createServer(async (request, response) => {
@@ -26,7 +26,7 @@ export async function startFixtureServer(answer: (path: string) => FixtureAnswer
     const path = request.url ?? '/';
     requests.push(path);
     received.push({ method: request.method ?? '', headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
-    const reply = answer(path);
+    const reply = await answer(path);
     if (reply === 'hang') return;
     if (reply === 'stall') {
       response.writeHead(200, { 'Content-Type': 'application/json' });

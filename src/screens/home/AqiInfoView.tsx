@@ -70,7 +70,7 @@ function LevelDetail({ item, onClose, onFaq }: { item: AqiLevelItem; onClose: ()
         <StyledText style={styles.detailHeading}>{m(t, 'home_aqi_prereqisites')}</StyledText>
         <StyledText style={styles.detailText}>{m(t, precautionsKey(item.descriptionStem))}</StyledText>
       </Pressable>
-      <AppButton type={ButtonType.Flat} label="FAQ" style={[GlobalStyles.flatButton, styles.belowButton]} onPress={onFaq} />
+      <AppButton type={ButtonType.Flat} label={m(t, 'home_popups_info_cancel')} style={[GlobalStyles.flatButton, styles.belowButton]} onPress={onFaq} />
     </View>
   );
 }

@@ -13,6 +13,8 @@ import { DEFAULT_BLUE, DEFAULT_TEXT_LIGHT, STATUSBAR_HEIGHT } from '../uiProvide
 import { Icons } from '../widgets/IconGlyph';
 import { PageWrapper } from '../widgets/PageWrapper';
 import { StyledText } from '../widgets/StyledText';
+import { useAddedTexts } from '../widgets/useAddedTexts';
+import { controlNames } from '../../translations/added/controls';
 import { AqiHistoryView } from './AqiHistoryView';
 import { RISK_BAR_MARGIN, RiskBar } from './RiskBar';
 import { RISK_COLORS, RISK_LEGEND_KEYS, RISK_VALUES, riskBarAqis, type RiskBarKind } from './riskBars';
@@ -48,6 +50,7 @@ function RiskLegend() {
 /** The "Health compass": the risk for three kinds of people at today's air, and the recent averages. */
 export function HealthInformationModal({ aqi, history, open, onCloseRequest }: HealthInformationModalProps) {
   const { t } = useTranslation();
+  const names = useAddedTexts(controlNames);
   const barAqis = riskBarAqis(aqi, history);
 
   // On the web the back action and Escape arrive as the back key, not as the modal's request.
@@ -68,7 +71,7 @@ export function HealthInformationModal({ aqi, history, open, onCloseRequest }: H
           headerBackgroundColor={DEFAULT_BLUE}
           showSearchButton
           searchButtonIcon={Icons.close}
-          searchButtonLabel="Close"
+          searchButtonLabel={names.close}
           onSearchPress={onCloseRequest}
         />
         <View style={styles.risks}>

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
 import { PageFrame } from '../../app/frame/PageFrame';
@@ -24,8 +24,13 @@ import { StyledText } from '../widgets/StyledText';
 import { AqiInfoView, type AqiInfoViewHandle } from './AqiInfoView';
 import { AqiPanel } from './AqiPanel';
 import { HealthInformationModal } from './HealthInformationModal';
-import { loadHomeSettings, loadRiskGroup, openTipsOrPersonalize, queryAqi, scheduleRatingRequest, showInfo } from './homeActions';
-import { currentAqiOf, infoButtonVariant, panelColors, shownPlaceOf, type GeolocationFlag } from './homeRules';
+import { loadHomeSettings, loadRiskGroup, openCitySearch, openTipsOrPersonalize, queryAqi, refreshAqi, scheduleRatingRequest, showInfo } from './homeActions';
+import { currentAqiOf, infoButtonVariant, levelWordKey, panelColors, shownPlaceOf, unavailableTextKey, type GeolocationFlag } from './homeRules';
+import { lastReadingLine, whereAndWhenLine } from './readingRules';
+import { useHomeReading, useStillTrying } from './useHomeReading';
+import { usePullToRefresh } from './usePullToRefresh';
+import { homeTexts } from '../../translations/added/home';
+import { useAddedTexts } from '../widgets/useAddedTexts';
 import type { RemoteNotificationParams } from './remoteNotification';
 import { SuggestionsList } from './SuggestionsList';
 import { useRemoteNotificationPopup } from './useRemoteNotificationPopup';
@@ -49,11 +54,24 @@ export function HomeScreen() {
   const scroll = useRef<ScrollWrapperHandle>(null);
   const aqiInfo = useRef<AqiInfoViewHandle>(null);
 
-  const navigate = useCallback((target: RouteName) => navigation.navigate(target), [navigation]);
+  const navigate = useCallback((target: RouteName, params?: Record<string, unknown>) => navigation.navigate(target, params), [navigation]);
   const language = LocalizationProvider.currentLanguage;
   const { notification, close: closeNotification } = useRemoteNotificationPopup(navigation, route.params as RemoteNotificationParams | undefined, language);
 
+  const texts = useAddedTexts(homeTexts);
+  const reading = useHomeReading(aqi, geolocationFlag, place);
+  const [attempt, setAttempt] = useState(0);
+  const stillTrying = useStillTrying(unavailableTextKey(aqi, noProvider) === 'home_waiting_aqi', attempt, STILL_TRYING_AFTER_MS);
+  const refresh = () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true));
+  const pull = usePullToRefresh(refresh);
+  const retry = () => {
+    setAttempt((count) => count + 1);
+    void refresh();
+  };
+  const lastWordKey = reading.lastReading ? levelWordKey(reading.lastReading.aqi) : null;
+
   const onFocus = useEffectEvent(() => {
+    setAttempt((count) => count + 1);
     void loadHomeSettings().then((settings) => {
       if (!settings) return;
       setGeolocationFlag(settings.geolocationFlag);
@@ -112,17 +130,27 @@ export function HomeScreen() {
         {notification && <RemoteNotificationContent {...notification} onCloseRequest={closeNotification} />}
       </NotificationModal>
       <View style={styles.scrollArea}>
-        <ScrollWrapperView ref={scroll} navigation={navigation} onFocusIn={() => aqiInfo.current?.closeDialog()}>
-          <View testID="home-page-one" style={styles.pageOne}>
+        <ScrollWrapperView ref={scroll} navigation={navigation} onFocusIn={() => aqiInfo.current?.closeDialog()} refreshControl={pull.refreshControl}>
+          <View testID="home-page-one" style={styles.pageOne} {...pull.panHandlers}>
             <AqiPanel
               aqi={aqi}
               geolocationFlag={geolocationFlag}
               place={place}
               noProvider={noProvider}
               personalized={personalized}
+              whereAndWhen={whereAndWhenLine(texts, language, reading.origin, reading.now)}
+              lastReading={reading.lastReading && lastWordKey ? lastReadingLine(texts, m(t, lastWordKey), reading.lastReading, reading.now) : null}
+              stillTrying={stillTrying}
               onOpenHealth={openHealth}
               onMainButton={() => openTipsOrPersonalize(personalized, navigate)}
+              onRetry={retry}
+              onChooseCity={() => openCitySearch(navigate)}
             />
+            {pull.refreshing && pull.panHandlers && (
+              <View style={styles.pulling} testID="home-refreshing" accessibilityLabel={texts.refreshing}>
+                <ActivityIndicator color="#ffffff" />
+              </View>
+            )}
             <View style={styles.advice}>
               <StyledText style={styles.adviceTitle}>{m(t, 'health_info_title')}</StyledText>
               <SuggestionsList aqi={aqi} riskGroup={riskGroup} />
@@ -142,7 +170,10 @@ export function HomeScreen() {
 // so the AQI guide starts below.
 const SCROLL_VIEW_HEIGHT = ScreenMetrics.getScreenHeight() - Number(pageHeaderStyles.header.height) - TAB_HEIGHT;
 
+const STILL_TRYING_AFTER_MS = 5000;
+
 const styles = StyleSheet.create({
+  pulling: { position: 'absolute', top: 12, alignSelf: 'center', padding: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   scrollArea: { flex: 1, maxHeight: SCROLL_VIEW_HEIGHT },
   pageOne: { minHeight: SCROLL_VIEW_HEIGHT },
   advice: { paddingTop: 22, paddingBottom: 20 },

@@ -13,6 +13,7 @@ test.each([
   [100, RiskGroup.HighRisk, { outdoor: 'Reduce', mask: 'No need', ventilation: 'Reduce', purifier: 'No need' }],
   [101, RiskGroup.HighRisk, { outdoor: 'Avoid it', mask: 'Recommended', ventilation: 'Avoid it', purifier: 'Recommended' }],
   [null, RiskGroup.HighRisk, { outdoor: ' ', mask: ' ', ventilation: ' ', purifier: ' ' }],
+  [-1, RiskGroup.Normal, { outdoor: ' ', mask: ' ', ventilation: ' ', purifier: ' ' }],
 ])('AQI %p, group %p', async (aqi, riskGroup, expected) => {
   await render(<SuggestionsList aqi={aqi} riskGroup={riskGroup} />);
   expect(adviceShown()).toEqual(expected);

@@ -33,7 +33,8 @@ interface SuggestionItemProps {
 function SuggestionItem({ kind, aqi, riskGroup }: SuggestionItemProps) {
   const { t } = useTranslation();
   // A blank line keeps the item's height while there is no value yet.
-  const advice = aqi == null ? ' ' : m(t, adviceTextKey(getAdvice(kind, riskGroup, aqi)));
+  const given = getAdvice(kind, riskGroup, aqi);
+  const advice = given === null ? ' ' : m(t, adviceTextKey(given));
   return (
     <View style={styles.item} testID={`suggestion-${kind}`}>
       <Image source={pictureOf(kind)} style={styles.picture} resizeMode="contain" />

@@ -29,9 +29,12 @@ describe('advice by kind, risk group and AQI', () => {
     [Outdoor, RiskGroup.MediumRikActive, 51, Yes],
     [Mask, RiskGroup.MediumRisk, 101, No],
     [Mask, null, 101, No],
-    // No data (−1) counts as clean air; very high values stay in the last column.
-    [Outdoor, RiskGroup.HighRisk, -1, Yes],
-    [Mask, RiskGroup.HighRisk, -1, No],
+    // Without a reading there is no advice: −1 is no data, not clean air.
+    [Outdoor, RiskGroup.HighRisk, -1, null],
+    [Mask, RiskGroup.Normal, -1, null],
+    [Ventialation, RiskGroup.Normal, 0, null],
+    [Purifier, RiskGroup.Normal, null, null],
+    // Very high values stay in the last column.
     [Outdoor, RiskGroup.Normal, 600, Avoid],
   ])('%s for group %p at AQI %p: %s', (kind, group, aqi, expected) => {
     expect(getAdvice(kind, group, aqi)).toBe(expected);

@@ -31,8 +31,9 @@ function column(aqi: number): number {
   return index === -1 ? COLUMN_BOUNDS.length : index;
 }
 
-/** The advice for one kind; a negative AQI (no data) counts as clean air. */
-export function getAdvice(kind: AdviceItemType, riskGroup: RiskGroup | null | undefined, aqi: number): Recommended {
+/** The advice for one kind; none without a reading (no value yet, 0, or the −1 of no data). */
+export function getAdvice(kind: AdviceItemType, riskGroup: RiskGroup | null | undefined, aqi: number | null | undefined): Recommended | null {
+  if (aqi == null || !(aqi > 0)) return null;
   return ROWS_BY_KIND[kind][isHighRiskGroup(riskGroup) ? 'highRisk' : 'normal'][column(aqi)];
 }
 

@@ -114,7 +114,9 @@ describe('the info button', () => {
     ['the closest sensor, "FAQ"', true, null, 'FAQ', { title: 'Data from the closest sensor:' }, ['FaqPage']],
     ['a place with sensor data', false, sensorPlace, 'FAQ', { title: 'Office', message: 'PM2.5: 12 µg/m3\nSource: AQICN', buttons: ['Ok', 'FAQ'] }, ['FaqPage']],
     ['a place without sensor data, "Ok"', false, plainPlace, 'Ok', { title: 'Sofia', message: 'You are seeing the AQI of your preferred place' }, []],
-    ['a place without sensor data, "FAQ"', undefined, plainPlace, 'FAQ', { title: 'Sofia', buttons: ['Ok', 'FAQ'] }, ['FaqPage']],
+    ['a place without sensor data, "FAQ"', false, plainPlace, 'FAQ', { title: 'Sofia', buttons: ['Ok', 'FAQ'] }, ['FaqPage']],
+    // Never chosen counts as on, as the AQI query takes it.
+    ['geolocation never chosen, with a place', undefined, plainPlace, 'Ok', { title: 'Data from the closest sensor:' }, []],
   ])('%s', async (_case, flag, place, answer, shown, routesAfter) => {
     const { showInfo, infoButtonVariant, db, dialog, routes, navigate, t } = await setUp();
     await db.set('closest_sensor_data', { external: false, _sensorDistanceFromUser: 350, _sourceApi: 'AQICN' });
@@ -123,6 +125,21 @@ describe('the info button', () => {
     await showInfo(infoButtonVariant(flag, place), t, 'en', navigate);
     expect(dialog.shown).toEqual([expect.objectContaining(shown)]);
     expect(routes).toEqual(routesAfter);
+  });
+
+  test.each([
+    ['the closest sensor', true, null],
+    ['a place with sensor data', false, sensorPlace],
+    ['a place without sensor data', false, plainPlace],
+  ])('in Bulgarian, %s has translated buttons', async (_case, flag, place) => {
+    const { showInfo, infoButtonVariant, db, dialog, navigate, t } = await setUp();
+    const { LocalizationProvider } = require('../../app/localization/LocalizationProvider') as typeof import('../../app/localization/LocalizationProvider');
+    await LocalizationProvider.changeLanguageToBg();
+    await db.set('closest_sensor_data', { external: false, _sensorDistanceFromUser: 350, _sourceApi: 'AQICN' });
+    dialog.answerNext('OK');
+
+    await showInfo(infoButtonVariant(flag, place), t, 'bg', navigate);
+    expect(dialog.shown.map((shown) => shown.buttons)).toEqual([['OK', 'ЧЗВ']]);
   });
 
   test('with geolocation and no closest sensor the FAQ opens at once', async () => {
@@ -166,17 +183,22 @@ test.each([
 describe('the rating request', () => {
   afterEach(() => jest.useRealTimers());
 
+  // The home screen shows before the start counts its two sessions: the count it asks about is the one after them.
   test.each([
-    [6, false, true],
-    [12, false, true],
-    [7, false, false],
-    [6, true, false],
-  ])('at session %p, rated %p: asked %p, five seconds after the first display', async (sessions, rated, asked) => {
+    [4, false, true],
+    [10, false, true],
+    [5, false, false],
+    [6, false, false],
+    [4, true, false],
+  ])('with %p sessions before this start, rated %p: asked %p, five seconds after the first display', async (before, rated, asked) => {
     const { scheduleRatingRequest, db, dialog, t } = await setUp();
-    await db.set('app_data', { ...db.get('app_data')!, appSessions: sessions, isRated: rated });
-    jest.useFakeTimers();
+    const { startUpAfterStack } = require('../../app/startUp') as typeof import('../../app/startUp');
+    await db.set('app_data', { ...db.get('app_data')!, appSessions: before, isRated: rated });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-    await scheduleRatingRequest(t);
+    const scheduled = scheduleRatingRequest(t);
+    await startUpAfterStack();
+    await scheduled;
     jest.advanceTimersByTime(4999);
     expect(dialog.shown).toEqual([]);
     jest.advanceTimersByTime(1);

@@ -1,22 +1,30 @@
 import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
 import { m, type Translate } from '../../app/localization/translate';
 import type { RouteName } from '../../app/navigation/routes';
+import { AqiService } from '../../aqi/AqiService';
+import { isLocationDenied } from '../../aqi/location/failures';
+import { GeoLocationManager } from '../../aqi/location/GeoLocationManager';
 import { LocationStateManager, LocationStateResponse } from '../../aqi/location/LocationStateManager';
 import { UserManager } from '../../personalization/UserManager';
 import { logger } from '../../platform/logger';
 import { AppConstants } from '../../records/AppConstants';
 import { RiskGroup } from '../../records/enums';
+import { Location } from '../../records/Location';
+import { LocationModelJson } from '../../storage/LocationModelJson';
 import { AppModel, SessionCounter } from '../../storage/AppModel';
+import { afterSessionsCounted } from '../../app/startUp';
 import { isRatingRequestDue } from '../uiProvider/ratingRequest';
 import { UiProvider } from '../uiProvider/UiProvider';
 import { placeDisplayName, type GeolocationFlag, type InfoButtonVariant } from './homeRules';
 
-export type Navigate = (route: RouteName) => void;
+export type Navigate = (route: RouteName, params?: Record<string, unknown>) => void;
 
-function open(navigate: Navigate, screen: ScreenName, route: RouteName): void {
+function open(navigate: Navigate, screen: ScreenName, route: RouteName, params?: Record<string, unknown>): void {
   FirebaseAnalytics.setScreenName(screen);
-  navigate(route);
+  navigate(route, params);
 }
+
+const FORCED_QUERY_RADIUS = 10000;
 
 /** The user settings the home screen reloads on each gain of focus; null when the record cannot be read. */
 export async function loadHomeSettings(): Promise<{ geolocationFlag: GeolocationFlag; personalized: boolean } | null> {
@@ -56,6 +64,30 @@ export async function queryAqi(geolocationFlag: GeolocationFlag, t: Translate, n
   }
 }
 
+/**
+ * A forced query, as pull to refresh and Retry ask for: the providers are asked
+ * again for the position whatever the last result, and the number on screen
+ * stays until the answer. Without geolocation (or refused) the favourite place
+ * is asked as on a gain of focus.
+ */
+export async function refreshAqi(geolocationFlag: GeolocationFlag, t: Translate, navigate: Navigate, onNoProvider: () => void): Promise<void> {
+  if (geolocationFlag === false) return queryAqi(false, t, navigate, onNoProvider);
+  try {
+    const position = await GeoLocationManager.getGeoLocation();
+    const location = new Location(position.latitude, position.longitude);
+    await LocationModelJson.instance.set(location);
+    await AqiService.instance.getAqi(location, FORCED_QUERY_RADIUS, true);
+  } catch (failure) {
+    if (isLocationDenied(failure)) return queryAqi(false, t, navigate, onNoProvider);
+    logger.error('The forced AQI query failed:', failure);
+  }
+}
+
+/** The dashboard with its city search open: the way to an AQI without geolocation. */
+export function openCitySearch(navigate: Navigate): void {
+  open(navigate, ScreenName.Dashboard, 'DashboardPage', { addPlace: true });
+}
+
 /** Settings for geolocation, else the dashboard for a place; declining both leaves the no-provider text. */
 async function steerToAqiSource(t: Translate, navigate: Navigate, onNoProvider: () => void): Promise<void> {
   const toSettings = await UiProvider.displayConfirm(
@@ -90,7 +122,7 @@ export async function showInfo(variant: InfoButtonVariant, t: Translate, languag
       break;
     case 'placeSensor': {
       const description = UiProvider.generateSensorPopup(variant.place.sensorData, language, t, true);
-      ok = await UiProvider.displayConfirm(placeDisplayName(variant.place), description, m(t, 'home_popups_info_ok'), 'FAQ');
+      ok = await UiProvider.displayConfirm(placeDisplayName(variant.place), description, m(t, 'home_popups_info_ok'), m(t, 'home_popups_info_cancel'));
       break;
     }
     case 'place':
@@ -113,8 +145,13 @@ export function openTipsOrPersonalize(personalized: boolean, navigate: Navigate)
   else open(navigate, ScreenName.Personalize, 'PersonalizePage');
 }
 
-/** Asks for a rating a while after the home screen first shows, at the set session counts, until rated. */
+/**
+ * Asks for a rating a while after the home screen first shows, at the set
+ * session counts, until rated. The screen shows before the start counts its
+ * sessions, so the count is read once they are counted.
+ */
 export async function scheduleRatingRequest(t: Translate): Promise<void> {
+  await afterSessionsCounted();
   const sessions = await SessionCounter.instance.getAppSessions();
   let rated: boolean;
   try {

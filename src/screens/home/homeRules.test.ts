@@ -73,10 +73,11 @@ describe('the info button', () => {
   test.each<[string, GeolocationFlag, PlaceModel | null, string]>([
     ['geolocation on describes the closest sensor, places or not', true, withSensor, 'closestSensor'],
     ['geolocation off and a place with sensor data', false, withSensor, 'placeSensor'],
-    ['never chosen and a place with sensor data', undefined, withSensor, 'placeSensor'],
+    // Never chosen is on, as the AQI query takes it: the position's closest sensor.
+    ['never chosen (unset) and a place with sensor data', undefined, withSensor, 'closestSensor'],
+    ['never chosen (null) and no place', null, null, 'closestSensor'],
     ['geolocation off and a place without sensor data', false, sofia, 'place'],
     ['geolocation off and no place', false, null, 'none'],
-    ['never chosen and no place', null, null, 'none'],
   ])('%s', (_case, flag, place, kind) => {
     expect(infoButtonVariant(flag, place).kind).toBe(kind);
   });

@@ -71,9 +71,12 @@ export type InfoButtonVariant =
   | { kind: 'place'; place: PlaceModel }
   | { kind: 'none' };
 
-/** What the header's "i" button describes: the closest sensor, or the shown place. */
+/**
+ * What the header's "i" button describes: the closest sensor, or the shown
+ * place. Never chosen counts as on, as in the AQI query.
+ */
 export function infoButtonVariant(geolocationFlag: GeolocationFlag, place: PlaceModel | null): InfoButtonVariant {
-  if (geolocationFlag === true) return { kind: 'closestSensor' };
+  if (geolocationFlag !== false) return { kind: 'closestSensor' };
   if (!place) return { kind: 'none' };
   return place.sensorData ? { kind: 'placeSensor', place } : { kind: 'place', place };
 }

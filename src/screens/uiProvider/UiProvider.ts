@@ -48,7 +48,7 @@ export class UiProvider {
     const sensor = await AqiModel.instance.getClosestSensorData();
     if (!sensor) return undefined;
     const description = generateSensorPopup(sensor, LocalizationProvider.currentLanguage, t, true);
-    return displayConfirm(m(t, 'home_sensor_data'), description, 'Ok', 'FAQ');
+    return displayConfirm(m(t, 'home_sensor_data'), description, m(t, 'home_popups_info_ok'), m(t, 'home_popups_info_cancel'));
   }
 
   static showRatingPopup(t: Translate): Promise<void> {

@@ -38,11 +38,12 @@ describe('showAqiInfoPopup', () => {
     const { UiProvider, LocalizationProvider, db, dialog, t } = await setUp();
     await db.set('closest_sensor_data', NEAR_SENSOR);
     await LocalizationProvider.changeLanguageToBg();
-    dialog.answerNext('Ok');
+    dialog.answerNext('OK');
 
     await UiProvider.showAqiInfoPopup(t);
     const [shown] = dialog.shown;
     expect(shown.title).toBe(t('default:home_sensor_data'));
+    expect(shown.buttons).toEqual(['OK', 'ЧЗВ']);
     expect(shown.message.split('\n')[0]).not.toContain(t('default:home_popup_sensor_yards'));
   });
 

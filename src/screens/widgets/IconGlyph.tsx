@@ -17,6 +17,17 @@ export const Icons = {
   chevronLeft: 'chevron-left',
   search: 'search',
   alignJustify: 'align-justify',
+  radioChecked: 'dot-circle-o',
+  radioEmpty: 'circle-o',
+  boxChecked: 'check-square-o',
+  boxEmpty: 'square-o',
+  chevronDown: 'chevron-down',
+  chevronUp: 'chevron-up',
+  externalLink: 'external-link',
+  globe: 'globe',
+  envelope: 'envelope',
+  socialNetwork: 'facebook-square',
+  check: 'check',
 } as const satisfies Record<string, GlyphName>;
 
 export type Icon = (typeof Icons)[keyof typeof Icons];

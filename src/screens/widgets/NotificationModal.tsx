@@ -5,11 +5,13 @@ import { backKey } from '../../platform/backKey';
 interface NotificationModalProps {
   open: boolean;
   onCloseRequest: () => void;
+  /** Full-screen windows slide in; popups fade. */
+  animation?: 'fade' | 'slide';
   children?: ReactNode;
 }
 
 /** A modal that fades in over the page while open; the back key asks it to close. */
-export function NotificationModal({ open, onCloseRequest, children }: NotificationModalProps) {
+export function NotificationModal({ open, onCloseRequest, animation = 'fade', children }: NotificationModalProps) {
   // The browser's back action and Escape reach the app as the back key, not as the modal's own request.
   useEffect(() => {
     if (!open) return undefined;
@@ -24,7 +26,7 @@ export function NotificationModal({ open, onCloseRequest, children }: Notificati
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={requestClose}>
+    <Modal visible={open} transparent animationType={animation} onRequestClose={requestClose}>
       {children}
     </Modal>
   );

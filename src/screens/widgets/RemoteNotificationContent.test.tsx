@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
+import '../../app/localization/i18n';
 import { logger } from '../../platform/logger';
 import { RemoteNotificationContent, type RemoteNotification } from './RemoteNotificationContent';
 import { recordAnalytics } from './testing/recordedAnalytics';

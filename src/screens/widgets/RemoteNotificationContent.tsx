@@ -7,6 +7,8 @@ import { AppButton, ButtonType } from './AppButton';
 import { IconGlyph, Icons } from './IconGlyph';
 import { safeOpenLink } from './safeOpenLink';
 import { StyledText } from './StyledText';
+import { useAddedTexts } from './useAddedTexts';
+import { controlNames } from '../../translations/added/controls';
 
 export interface RemoteNotification {
   title: string;
@@ -26,6 +28,7 @@ const PICTURE_SHARE_OF_HEIGHT = 0.2;
 /** The popup card of a remote notification, over a dark backdrop. */
 export function RemoteNotificationContent({ title, content, callToActionText, callToActionLink, onCloseRequest }: RemoteNotificationContentProps) {
   const { height } = useWindowDimensions();
+  const names = useAddedTexts(controlNames);
   const pictureSize = Math.min(height * PICTURE_SHARE_OF_HEIGHT, PICTURE_MAX);
 
   const onCallToAction = (link: string) => {
@@ -38,7 +41,7 @@ export function RemoteNotificationContent({ title, content, callToActionText, ca
     <View style={styles.screen}>
       <Pressable style={styles.backdrop} accessible={false} onPress={() => onCloseRequest(true)} testID="notification-backdrop" />
       <View style={[GlobalStyles.floatingView, styles.card]}>
-        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" onPress={() => onCloseRequest(true)}>
+        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={names.close} onPress={() => onCloseRequest(true)}>
           <IconGlyph glyph={Icons.close} color={DEFAULT_BLUE} />
         </Pressable>
         <StyledText style={[GlobalStyles.title, styles.title]}>{title}</StyledText>

@@ -1,5 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { ScrollView, type ScrollViewInstance } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, type RefreshControlProps, type ScrollViewInstance } from 'react-native';
 import { device } from '../../platform/device';
 
 /** On the web a scroll that has been still this long counts as ended. */
@@ -20,11 +20,13 @@ interface ScrollWrapperViewProps {
   children?: ReactNode;
   navigation: FocusSource;
   onFocusIn?: () => void;
+  /** Pull to refresh, on the phones. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** The home screen's two pages, one above the other, snapping to whole pages. */
 export const ScrollWrapperView = forwardRef<ScrollWrapperHandle, ScrollWrapperViewProps>(function ScrollWrapperView(
-  { children, navigation, onFocusIn },
+  { children, navigation, onFocusIn, refreshControl },
   ref,
 ) {
   const scroll = useRef<ScrollViewInstance>(null);
@@ -79,6 +81,7 @@ export const ScrollWrapperView = forwardRef<ScrollWrapperHandle, ScrollWrapperVi
       onMomentumScrollEnd={onScrollEnd}
       onScroll={onScroll}
       scrollEventThrottle={50}
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>

@@ -1,3 +1,4 @@
+import type { StyleProp, TextStyle } from 'react-native';
 import { Hyperlink } from './Hyperlink';
 import { StyledText } from './StyledText';
 import { hasLink, parse, type TipPiece } from './tipMarkup';
@@ -8,9 +9,9 @@ export class TipParser {
   static readonly parse = parse;
 
   /** A paragraph of the text's pieces: plain text, and links that open their address. */
-  static render(text: string) {
+  static render(text: string, style?: StyleProp<TextStyle>) {
     return (
-      <StyledText>
+      <StyledText style={style}>
         {parse(text, []).map((piece: TipPiece, index) =>
           piece.link === undefined ? piece.text : <Hyperlink key={index} text={piece.text} link={piece.link} />,
         )}

@@ -61,3 +61,14 @@ test.each([
 ])('hasLink(%j) is %p', (text, expected) => {
   expect(hasLink(text)).toBe(expected);
 });
+
+// A parser that recursed per link overflowed at about 4,000 links on the app's runtimes, at 6,000 under Jest.
+test('a text of 20,000 links parses into every link, in order', () => {
+  const count = 20_000;
+  const text = Array.from({ length: count }, (_, i) => `w${i} <Link>l${i}|https://a.example/${i}</Link>`).join(' ');
+  const pieces = parse(text, []);
+  const links = pieces.filter((piece) => piece.link !== undefined);
+  expect(links).toHaveLength(count);
+  expect(links[count - 1]).toEqual(link(`l${count - 1}`, `https://a.example/${count - 1}`));
+  expect(pieces.map((piece) => piece.text).join('')).toBe(text.replace(/<Link>(l\d+)\|[^<]*<\/Link>/g, '$1'));
+});

@@ -16,26 +16,25 @@ function withoutMarkers(text: string): string {
  * Appends the pieces of a tip text to the list, in text order, and returns it.
  * Unsound markup shows as plain text without its stray markers: a link with no
  * separator or no address shows only its inner text, and a text whose first
- * start marker has no end marker after it is one plain piece.
+ * start marker has no end marker after it is one plain piece. Works link by
+ * link in one pass, so a text of thousands of links costs no deeper a stack.
  */
 export function parse(text: string, pieces: TipPiece[] = []): TipPiece[] {
-  if (!hasLink(text)) {
-    pieces.push({ text });
-    return pieces;
+  let rest = text;
+  while (hasLink(rest)) {
+    const start = rest.indexOf(LINK_HOLDER.start);
+    const end = rest.indexOf(LINK_HOLDER.end, start + LINK_HOLDER.start.length);
+    if (end < 0) {
+      pieces.push({ text: withoutMarkers(rest) });
+      return pieces;
+    }
+    pieces.push({ text: withoutMarkers(rest.slice(0, start)) });
+    const [linkText, address] = rest.slice(start + LINK_HOLDER.start.length, end).split(LINK_HOLDER.separator);
+    const link = address?.trim();
+    const shown = withoutMarkers(linkText);
+    pieces.push(link ? { text: shown, link } : { text: shown });
+    rest = rest.slice(end + LINK_HOLDER.end.length);
   }
-  const start = text.indexOf(LINK_HOLDER.start);
-  const end = text.indexOf(LINK_HOLDER.end, start + LINK_HOLDER.start.length);
-  if (end < 0) {
-    pieces.push({ text: withoutMarkers(text) });
-    return pieces;
-  }
-  pieces.push({ text: withoutMarkers(text.slice(0, start)) });
-  const [linkText, address] = text.slice(start + LINK_HOLDER.start.length, end).split(LINK_HOLDER.separator);
-  const link = address?.trim();
-  const shown = withoutMarkers(linkText);
-  pieces.push(link ? { text: shown, link } : { text: shown });
-  const rest = text.slice(end + LINK_HOLDER.end.length);
-  if (hasLink(rest)) return parse(rest, pieces);
   pieces.push({ text: rest });
   return pieces;
 }

@@ -1,0 +1,6 @@
+import type { AddressBar } from './address.types';
+
+export const addressBar: AddressBar = {
+  initialPath: () => null,
+  show: () => undefined,
+};

@@ -1,0 +1,149 @@
+import L from 'leaflet';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { addLeafletStyles } from './leafletStyles.web';
+import { USER_DOT, type MapBadge, type MapRegion, type MapViewHandle, type MapViewProps } from './mapView.types';
+import { settings } from './settings';
+
+/** What Leaflet's canvas renderer keeps for a circle it draws; not in its published types. */
+interface DrawnCircle {
+  _renderer: { _drawing: boolean; _ctx: CanvasRenderingContext2D; _updateCircle(layer: unknown): void };
+  _point: L.Point;
+  _empty(): boolean;
+}
+
+addLeafletStyles();
+
+const LABEL_FONT = 'bold 14px "Open Sans", Arial, sans-serif';
+
+/** A circle on the map's canvas with its label drawn over it in white. */
+class BadgeMarker extends L.CircleMarker {
+  constructor(
+    readonly badge: MapBadge,
+    renderer: L.Canvas,
+  ) {
+    super([badge.latitude, badge.longitude], {
+      renderer,
+      radius: badge.size / 2,
+      stroke: false,
+      fillColor: badge.color,
+      fillOpacity: badge.opacity,
+      interactive: true,
+    });
+  }
+
+  _updatePath(): void {
+    const self = this as unknown as DrawnCircle;
+    self._renderer._updateCircle(this);
+    if (!self._renderer._drawing || self._empty()) return;
+    const ctx = self._renderer._ctx;
+    ctx.save();
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = '#ffffff';
+    ctx.font = LABEL_FONT;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(this.badge.label, self._point.x, self._point.y + 1);
+    ctx.restore();
+  }
+}
+
+const boundsOf = (region: MapRegion) =>
+  L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
+
+function regionOf(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const centre = map.getCenter();
+  return { latitude: centre.lat, longitude: centre.lng, latitudeDelta: bounds.getNorth() - bounds.getSouth(), longitudeDelta: bounds.getEast() - bounds.getWest() };
+}
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const sameLook = (a: MapBadge, b: MapBadge) => a.label === b.label && a.color === b.color && a.size === b.size && a.opacity === b.opacity;
+
+/** Leaflet over the tiles of the settings; the badges share one canvas, not one element each. */
+export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function LeafletMap(props, ref) {
+  const element = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const renderer = useRef<L.Canvas | null>(null);
+  const drawn = useRef(new Map<string, BadgeMarker>());
+  const userDot = useRef<L.LayerGroup | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useImperativeHandle(ref, () => ({ animateToRegion: (region) => map.current?.fitBounds(boundsOf(region), { animate: true }) }), []);
+
+  useEffect(() => {
+    const { initialRegion, minZoom, maxZoom } = latest.current;
+    const container = element.current!;
+    const leaflet = L.map(container, { minZoom, maxZoom, zoomControl: false, attributionControl: false, preferCanvas: true });
+    renderer.current = L.canvas({ padding: 0.5 });
+    L.control.attribution({ prefix: false }).addAttribution(escapeHtml(settings.mapTiles?.attribution ?? '')).addTo(leaflet);
+    if (settings.mapTiles) L.tileLayer(settings.mapTiles.urlTemplate, { minZoom, maxZoom }).addTo(leaflet);
+    leaflet.on('moveend', () => {
+      const region = regionOf(leaflet);
+      // Where the map stands, for the browser tests that tap a badge.
+      container.dataset.center = `${region.latitude},${region.longitude}`;
+      container.dataset.zoom = String(leaflet.getZoom());
+      latest.current.onRegionChangeComplete(region);
+    });
+    leaflet.fitBounds(boundsOf(initialRegion));
+    map.current = leaflet;
+    const resize = new ResizeObserver(() => leaflet.invalidateSize());
+    resize.observe(container);
+    const layers = drawn.current;
+    return () => {
+      resize.disconnect();
+      leaflet.remove();
+      layers.clear();
+      map.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const leaflet = map.current;
+    if (!leaflet || !renderer.current) return;
+    const wanted = new Map(props.badges.map((badge) => [badge.key, badge]));
+    for (const [key, layer] of drawn.current) {
+      const badge = wanted.get(key);
+      if (badge && sameLook(badge, layer.badge)) wanted.delete(key);
+      else {
+        layer.remove();
+        drawn.current.delete(key);
+      }
+    }
+    for (const [key, badge] of wanted) {
+      const layer = new BadgeMarker(badge, renderer.current);
+      layer.on('click', () => latest.current.onBadgePress(key));
+      layer.addTo(leaflet);
+      drawn.current.set(key, layer);
+    }
+    userDot.current?.eachLayer((layer) => (layer as L.CircleMarker).bringToFront());
+  }, [props.badges]);
+
+  const { latitude, longitude } = props.userLocation ?? { latitude: null, longitude: null };
+  useEffect(() => {
+    const leaflet = map.current;
+    userDot.current?.remove();
+    userDot.current = null;
+    if (!leaflet || !renderer.current || latitude === null || longitude === null) return;
+    const ring = { renderer: renderer.current, stroke: false, fillOpacity: 1, interactive: false };
+    userDot.current = L.layerGroup([
+      L.circleMarker([latitude, longitude], { ...ring, radius: USER_DOT.outer / 2, fillColor: '#ffffff' }),
+      L.circleMarker([latitude, longitude], { ...ring, radius: USER_DOT.inner / 2, fillColor: USER_DOT.color }),
+    ]).addTo(leaflet);
+  }, [latitude, longitude]);
+
+  return (
+    <View style={[styles.frame, props.style]}>
+      <div ref={element} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, position: 'relative', overflow: 'hidden' },
+});

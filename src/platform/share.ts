@@ -1,0 +1,13 @@
+import type { ShareResult, ShareService } from './share.types';
+
+/** On Node nothing is shown: the shares are kept for the tests. */
+export class RecordedShare implements ShareService {
+  readonly shared: { message: string; title: string; url: string | null }[] = [];
+
+  async share(message: string, title: string, url: string | null): Promise<ShareResult> {
+    this.shared.push({ message, title, url });
+    return { action: 'sharedAction' };
+  }
+}
+
+export const shareService = new RecordedShare();

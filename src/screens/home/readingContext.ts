@@ -1,0 +1,54 @@
+import { AqiCache } from '../../aqi/places/AqiCache';
+import { logger } from '../../platform/logger';
+import type { PlaceModel } from '../../records/PlaceModel';
+import type { SensorData, StoredSensorData } from '../../records/SensorData';
+import { AqiModel } from '../../storage/AqiModel';
+import { placeDisplayName, type GeolocationFlag } from './homeRules';
+import { lastGoodReading, metresOf, type ReadingOrigin, type StoredReading } from './readingRules';
+
+/** What the panel tells beside the number: the last stored reading and where the number comes from. */
+export interface ReadingContext {
+  lastReading: StoredReading | null;
+  origin: ReadingOrigin | null;
+}
+
+export const NO_READING_CONTEXT: ReadingContext = { lastReading: null, origin: null };
+
+/** A sensor record live or as stored: the accessor, else the stored key. */
+function sensorField(sensor: SensorData | StoredSensorData, field: 'sourceApi' | 'sensorDistanceFromUser'): unknown {
+  const record = sensor as unknown as Record<string, unknown>;
+  return record[field] ?? record[`_${field}`];
+}
+
+function sensorOrigin(sensor: SensorData | StoredSensorData | null | undefined, place: string | null, timestamp: number | null): ReadingOrigin {
+  const source = sensor ? sensorField(sensor, 'sourceApi') : null;
+  return {
+    place,
+    source: typeof source === 'string' && source !== '' ? source : null,
+    distanceMetres: sensor ? metresOf(sensorField(sensor, 'sensorDistanceFromUser')) : null,
+    timestamp,
+  };
+}
+
+function placeOrigin(place: PlaceModel): ReadingOrigin {
+  const cached = AqiCache.instance.getPlace(place.location);
+  const updated = place.lastUpdated ? Date.parse(String(place.lastUpdated)) : NaN;
+  const timestamp = cached?.lastUpdated ?? (Number.isFinite(updated) ? updated : null);
+  return sensorOrigin(cached?.sensorData ?? place.sensorData, placeDisplayName(place), timestamp);
+}
+
+/**
+ * The favourite place when the caption names it, else the closest sensor of
+ * the position with the time of the last stored reading.
+ */
+export async function loadReadingContext(geolocationFlag: GeolocationFlag, place: PlaceModel | null): Promise<ReadingContext> {
+  try {
+    const lastReading = lastGoodReading(await AqiModel.instance.getAllAqiRequestData());
+    if (geolocationFlag !== true && place) return { lastReading, origin: placeOrigin(place) };
+    const sensor = await AqiModel.instance.getClosestSensorData();
+    return { lastReading, origin: sensorOrigin(sensor, null, lastReading?.timestamp ?? null) };
+  } catch (e) {
+    logger.error('The home screen could not read the stored readings:', e);
+    return NO_READING_CONTEXT;
+  }
+}

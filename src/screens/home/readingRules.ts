@@ -1,0 +1,88 @@
+import type { homeTexts } from '../../translations/added/home';
+import { fill } from '../widgets/useAddedTexts';
+
+type HomeTexts = (typeof homeTexts)['en'];
+
+/** A stored AQI and when the app got it (ms UTC). */
+export interface StoredReading {
+  aqi: number;
+  timestamp: number;
+}
+
+/** Where the shown number comes from: a place's name or the sensor's source, its distance, its time. */
+export interface ReadingOrigin {
+  place: string | null;
+  source: string | null;
+  distanceMetres: number | null;
+  timestamp: number | null;
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+const SEPARATOR = ' · ';
+
+/** Intl locales of the app's language codes; Polish is "po" in the app. */
+const LOCALES: Record<string, string> = { en: 'en', bg: 'bg', po: 'pl' };
+const localeOf = (language: string) => LOCALES[language] ?? 'en';
+
+/** How long ago, in the largest whole unit: "just now" under a minute. */
+export function ageText(texts: HomeTexts, now: number, timestamp: number): string {
+  const elapsed = Math.max(0, now - timestamp);
+  if (elapsed < MINUTE_MS) return texts.justNow;
+  if (elapsed < HOUR_MS) return fill(texts.minutesAgo, { n: Math.floor(elapsed / MINUTE_MS) });
+  if (elapsed < DAY_MS) return fill(texts.hoursAgo, { n: Math.floor(elapsed / HOUR_MS) });
+  return fill(texts.daysAgo, { n: Math.floor(elapsed / DAY_MS) });
+}
+
+/** Metres under a kilometre, else kilometres with one decimal in the language's own separator. */
+export function distanceText(texts: HomeTexts, language: string, metres: number): string {
+  if (metres < 1000) return fill(texts.metres, { n: Math.round(metres) });
+  const kilometres = (metres / 1000).toLocaleString(localeOf(language), { maximumFractionDigits: 1 });
+  return fill(texts.kilometres, { n: kilometres });
+}
+
+/** The local time on a 24-hour clock; with the day and month when it is not today. */
+export function clockText(language: string, timestamp: number, now: number): string {
+  const sameDay = new Date(timestamp).toDateString() === new Date(now).toDateString();
+  const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+  if (!sameDay) Object.assign(options, { day: 'numeric', month: 'short' });
+  return new Intl.DateTimeFormat(localeOf(language), options).format(timestamp);
+}
+
+/** "Sofia · AQICN · 1.2 km · 10:30", leaving out what is not known; null when nothing is. */
+export function whereAndWhenLine(texts: HomeTexts, language: string, origin: ReadingOrigin | null, now: number): string | null {
+  if (!origin) return null;
+  const parts = [
+    origin.place,
+    origin.source,
+    origin.distanceMetres !== null ? distanceText(texts, language, origin.distanceMetres) : null,
+    origin.timestamp !== null ? clockText(language, origin.timestamp, now) : null,
+  ].filter((part): part is string => Boolean(part));
+  return parts.length > 0 ? parts.join(SEPARATOR) : null;
+}
+
+/** "149 · Unsatisfactory · 25 min ago". */
+export function lastReadingLine(texts: HomeTexts, levelWord: string, reading: StoredReading, now: number): string {
+  return [String(reading.aqi), levelWord, ageText(texts, now, reading.timestamp)].join(SEPARATOR);
+}
+
+interface HistoryRow {
+  _aqiValue?: unknown;
+  _timestamp?: unknown;
+}
+
+/** The newest history row with a value: rows of a reset (null) or without a time are passed over. */
+export function lastGoodReading(rows: readonly HistoryRow[] | null | undefined): StoredReading | null {
+  for (let index = (rows?.length ?? 0) - 1; index >= 0; index--) {
+    const { _aqiValue: aqi, _timestamp: timestamp } = rows![index];
+    if (typeof aqi === 'number' && aqi > 0 && typeof timestamp === 'number' && Number.isFinite(timestamp)) return { aqi, timestamp };
+  }
+  return null;
+}
+
+/** A distance as stored (number or decimal text); null when it is not a distance. */
+export function metresOf(distance: unknown): number | null {
+  const metres = typeof distance === 'string' && distance.trim() !== '' ? Number(distance) : distance;
+  return typeof metres === 'number' && Number.isFinite(metres) && metres >= 0 ? metres : null;
+}

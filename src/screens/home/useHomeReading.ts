@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { clock } from '../../platform/clock';
+import type { PlaceModel } from '../../records/PlaceModel';
+import { isAqiKnown, type GeolocationFlag } from './homeRules';
+import { loadReadingContext, NO_READING_CONTEXT, type ReadingContext } from './readingContext';
+
+const AGE_TICK_MS = 60_000;
+
+/**
+ * The last stored reading and the origin of the shown number, reloaded when the
+ * number changes; `now` moves on every minute so that ages stay true.
+ */
+export function useHomeReading(aqi: number | null, geolocationFlag: GeolocationFlag, place: PlaceModel | null): ReadingContext & { now: number } {
+  const [loaded, setLoaded] = useState<{ context: ReadingContext; at: number }>({ context: NO_READING_CONTEXT, at: 0 });
+  const [now, setNow] = useState(() => clock.now());
+
+  useEffect(() => {
+    let current = true;
+    void loadReadingContext(geolocationFlag, place).then((context) => {
+      if (!current) return;
+      const at = clock.now();
+      setLoaded({ context, at });
+      setNow(at);
+    });
+    return () => {
+      current = false;
+    };
+  }, [aqi, geolocationFlag, place]);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(clock.now()), AGE_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  // The number is published before its history row is written: until the row is there, the time is its arrival.
+  const { origin, lastReading } = loaded.context;
+  const stale = origin && !origin.place && isAqiKnown(aqi) && lastReading?.aqi !== aqi;
+  return { lastReading, origin: stale ? { ...origin, timestamp: loaded.at } : origin, now };
+}
+
+/** True once the wait of this `attempt` has lasted `ms`. */
+export function useStillTrying(waiting: boolean, attempt: number, ms: number): boolean {
+  const [lateAttempt, setLateAttempt] = useState<number | null>(null);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setLateAttempt(attempt), ms);
+    return () => clearTimeout(timer);
+  }, [waiting, attempt, ms]);
+  return waiting && lateAttempt === attempt;
+}

@@ -1,0 +1,11 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { FirebaseAnalytics, type ScreenName } from '../../app/analytics/FirebaseAnalytics';
+import type { RouteName, RouteParams } from '../../app/navigation/routes';
+
+export type LegalNavigation = Pick<StackNavigationProp<RouteParams>, 'navigate'>;
+
+/** Sets the analytics screen, then opens the page. */
+export function openPage(navigation: LegalNavigation, route: RouteName, screen: ScreenName): void {
+  FirebaseAnalytics.setScreenName(screen);
+  navigation.navigate(route);
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
+import { StyledText } from '../widgets/StyledText';
+
+interface SettingsSectionProps {
+  title: string;
+  children: ReactNode;
+  /** The last section has no divider under it. */
+  last?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** A titled group of settings, with a divider line under it. */
+export function SettingsSection({ title, children, last, accessibilityRole, testID }: SettingsSectionProps) {
+  return (
+    <View accessibilityRole={accessibilityRole} testID={testID}>
+      <View style={styles.section}>
+        <StyledText style={styles.title}>{title}</StyledText>
+        {children}
+      </View>
+      {!last && <View style={GlobalStyles.divider} />}
+    </View>
+  );
+}
+
+export const SECTION_GAP = ScreenMetrics.getElementRelativeHeight(3);
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: SECTION_GAP },
+  title: { ...GlobalStyles.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(17), marginBottom: 8 },
+});

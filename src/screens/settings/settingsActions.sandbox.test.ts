@@ -1,0 +1,71 @@
+import { SOFIA_CENTRE } from '../../../sandbox/world';
+import type { RouteName } from '../../app/navigation/routes';
+import { runSandboxForFile } from '../../aqi/location/testSandbox';
+import { Language } from '../../records/enums';
+import { openTestStore } from '../../storage/openTestStore';
+
+runSandboxForFile();
+
+async function setUp() {
+  const opened = await openTestStore();
+  const actions = require('./settingsActions') as typeof import('./settingsActions');
+  const position = require('../../platform/position') as typeof import('../../platform/position');
+  const { getStore, dispatchAction } = require('../../app/state/store') as typeof import('../../app/state/store');
+  const { AllowedActions } = require('../../app/state/actions') as typeof import('../../app/state/actions');
+  const { MapRequestsManager } = require('../../map/MapRequestsManager') as typeof import('../../map/MapRequestsManager');
+  const { LocalizationProvider } = require('../../app/localization/LocalizationProvider') as typeof import('../../app/localization/LocalizationProvider');
+  dispatchAction(AllowedActions.UpdateAqi, 57);
+  const routes: RouteName[] = [];
+  return { ...opened, ...actions, position, getStore, MapRequestsManager, LocalizationProvider, routes, navigate: (route: RouteName) => void routes.push(route) };
+}
+
+async function until(condition: () => boolean) {
+  for (let turn = 0; turn < 500 && !condition(); turn++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(condition()).toBe(true);
+}
+
+test('only official sensors: stored, the AQI emptied and asked for again, the map markers dropped', async () => {
+  const app = await setUp();
+  app.position.setDevicePosition(SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude);
+  const map = app.MapRequestsManager.instance;
+  await map.getMarkersInLocation(SOFIA_CENTRE, 2000);
+  expect(map.getMarkers().length).toBeGreaterThan(0);
+
+  const done = app.setOnlyOfficialSensors(true);
+  expect(app.getStore().getState().aqi).toBeNull();
+  await done;
+
+  expect(map.getMarkers()).toEqual([]);
+  expect(app.db.get('app_data')!.useOnlyOfficialProviders).toBe(true);
+  await until(() => typeof app.getStore().getState().aqi === 'number');
+  expect(app.routes).toEqual([]);
+});
+
+test('without a position the refresh leaves the AQI as it is', async () => {
+  const app = await setUp();
+  app.position.simulateDevice({ fixes: { standard: 'no-fix', fused: 'no-fix' } });
+  expect(await app.refreshAqi()).toBe(false);
+  expect(app.getStore().getState().aqi).toBe(57);
+});
+
+test('geolocation off empties the shown AQI and places and is stored', async () => {
+  const app = await setUp();
+  app.setGeolocationEnabled(false);
+  expect(app.getStore().getState()).toMatchObject({ aqi: null, places: [] });
+  await until(() => app.db.get('app_data')!.isGeolocationEnabled === false);
+});
+
+describe('a language', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('switches at once and opens the home page 100 ms later', async () => {
+    const app = await setUp();
+    app.chooseLanguage(Language.PO, app.navigate);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(app.LocalizationProvider.currentLanguage).toBe('po');
+    expect(app.routes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.routes).toEqual(['HomePage']);
+  });
+});
