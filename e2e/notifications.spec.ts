@@ -122,7 +122,8 @@ for (const { _case, language, content, shown } of HIDDEN_CASES) {
       await shot(page, 'notifications', 'popup-after-return');
 
       // Shown once: a later return to the foreground brings nothing back.
-      await page.getByRole('button', { name: 'Close' }).click();
+      await visible(page, 'notification-backdrop').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByText(shown.title)).toHaveCount(0);
       await page.evaluate(() => window.__setPageHidden(true));
       await page.evaluate(() => window.__setPageHidden(false));
       await push('after-return', { en: { title: 'Later', body: 'Later news' }, bg: { title: 'По-късно', body: 'Новини' } });
