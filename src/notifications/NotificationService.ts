@@ -13,6 +13,7 @@ import { NotificationsModel } from '../storage/NotificationsModel';
 import { UserInfoModel } from '../storage/UserInfoModel';
 import { NAMESPACE, startTranslations } from '../app/localization/translationFramework';
 import { openHomePage } from './homeNavigation';
+import { waitingMessage, type NotificationModalData } from './waitingMessage';
 import { aqiNotificationBlock, countOfToday } from './localNotificationRules';
 import {
   ageInRange,
@@ -26,14 +27,10 @@ import {
   parseList,
   personalizationChecksOf,
   textsForLanguage,
-  type MessageContent,
   type RequiredPersonalizationChecks,
 } from './remoteMessage';
 
-/** The content of the last matching remote message, waiting for the home screen. */
-export interface NotificationModalData {
-  content: MessageContent;
-}
+export type { NotificationModalData } from './waitingMessage';
 
 /** The AQI alert's texts in the app's saved language, which a background run may not have applied. */
 async function alertTexts(): Promise<{ title: string; text: string }> {
@@ -56,7 +53,13 @@ export class NotificationService {
     return NotificationService.shared;
   }
 
-  notificationModalData: NotificationModalData | null = null;
+  get notificationModalData(): NotificationModalData | null {
+    return waitingMessage.get();
+  }
+
+  set notificationModalData(data: NotificationModalData | null) {
+    waitingMessage.set(data);
+  }
 
   async checkIfNotificationsCanbeShown(): Promise<boolean> {
     try {

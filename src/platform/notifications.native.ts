@@ -43,15 +43,21 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_MESSAGE
   for (const listener of messageListeners) listener({ data: members });
 });
 
+let handlerSet = false;
+
 // The app decides itself which messages become notifications; what it posts is shown.
-Notifications.setNotificationHandler({
-  handleNotification: async (notification) => ({
-    shouldShowBanner: messageOf(notification) === null,
-    shouldShowList: messageOf(notification) === null,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
-});
+function ensureHandler(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => ({
+      shouldShowBanner: messageOf(notification) === null,
+      shouldShowList: messageOf(notification) === null,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 let localChannel: Promise<unknown> | null = null;
 
@@ -79,6 +85,7 @@ export const notifications: NotificationsPlatform = {
   requestMessagingPermission: async () =>
     granted(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })),
   async show({ title, message, userData }) {
+    ensureHandler();
     await ensureLocalChannel();
     await Notifications.scheduleNotificationAsync({
       content: {
@@ -107,6 +114,7 @@ export const notifications: NotificationsPlatform = {
     return typeof token.data === 'string' ? token.data : null;
   },
   subscribeToTopic(topic, _token, onMessage) {
+    ensureHandler();
     messageListeners.add(onMessage);
     void Notifications.subscribeToTopicAsync(topic).catch(() => {});
     void Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch(() => {});

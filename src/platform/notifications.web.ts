@@ -5,6 +5,8 @@ import { settings } from './settings';
 // relay, reached over Server-Sent Events. The relay's subscription id is the token.
 
 const relay = settings.pushRelayUrl;
+/** The app icon, which the web build serves at the root. */
+const APP_ICON = '/favicon.ico';
 const openedListeners = new Set<(opened: OpenedNotification) => void>();
 let shownCount = 0;
 
@@ -32,7 +34,7 @@ export const notifications: NotificationsPlatform = {
     if (!hasNotifications()) return;
     shownCount += 1;
     const id = `quorvel-${Date.now()}-${shownCount}`;
-    const shown = new Notification(title, { body: message, tag: id, data: userData, silent: true, requireInteraction: false });
+    const shown = new Notification(title, { body: message, icon: APP_ICON, tag: id, data: userData, silent: true });
     shown.onclick = () => {
       window.focus();
       shown.close();

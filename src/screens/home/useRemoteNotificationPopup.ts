@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AnalyticsEvent, FirebaseAnalytics } from '../../app/analytics/FirebaseAnalytics';
-import { NotificationService } from '../../notifications/NotificationService';
+import { waitingMessage } from '../../notifications/waitingMessage';
 import { logger } from '../../platform/logger';
 import type { RemoteNotification } from '../widgets/RemoteNotificationContent';
 import type { FocusSource } from '../widgets/ScrollWrapperView';
@@ -32,7 +32,7 @@ export function useRemoteNotificationPopup(screen: FocusSource, params: RemoteNo
       setOpen(true);
     }
     // Handled: a later return to the foreground must not bring the same message back.
-    NotificationService.instance.notificationModalData = null;
+    waitingMessage.set(null);
   });
 
   useEffect(() => screen.addListener('focus', () => handleParams()), [screen]);
@@ -41,7 +41,7 @@ export function useRemoteNotificationPopup(screen: FocusSource, params: RemoteNo
   /** `dismissed`: closed by ×, the backdrop or the back key, rather than by its own button. */
   const close = useCallback((dismissed: boolean) => {
     if (dismissed) FirebaseAnalytics.logEvent(AnalyticsEvent.NotificationClosed);
-    NotificationService.instance.notificationModalData = null;
+    waitingMessage.set(null);
     setOpen(false);
   }, []);
 

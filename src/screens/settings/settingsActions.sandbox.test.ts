@@ -56,7 +56,8 @@ test('geolocation off empties the shown AQI and places and is stored', async () 
 });
 
 describe('a language', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Opening the store goes through setImmediate: faking it would keep the store shut.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   test('switches at once and opens the home page 100 ms later', async () => {
