@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import { SANDBOX_CLOUD_DEV_KEYS } from '../sandbox/devCredentials';
+import { objectUrl, signedCall } from '../sandbox/testSupport';
 import { CITIES, type LatLon } from '../sandbox/world';
 import { e2eSandboxUrl } from './ports';
 
@@ -18,9 +20,9 @@ export const visible = (page: Page, testId: string) => page.locator(`[data-testi
 export const shot = (page: Page, screen: string, state: string) => page.screenshot({ path: join(SCREENSHOTS, `${screen}-${state}.png`) });
 
 /** A request to the sandbox. Not with fetch: Node's fetch refuses some ports the system may hand out. */
-export function sandbox<T>(method: string, path: string, body?: object): Promise<{ status: number; json: T }> {
+export function sandbox<T>(method: string, path: string, body?: object, headers: Record<string, string> = {}): Promise<{ status: number; json: T }> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json' } }, (response) => {
+    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json', ...headers } }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
@@ -103,3 +105,29 @@ export const cityCentre = (name: string) => CITIES.find((city) => city.name === 
 export const dialogTitled = (page: Page, name: string) => page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }));
 
 export const pressInDialog = (page: Page, text: string) => visible(page, 'dialog').getByRole('button', { name: text, exact: true }).click();
+
+/** An object of the sandbox's object store, read as any S3 client reads it; null while there is none. */
+export async function storedObject<T>(name: string): Promise<T | null> {
+  const answer = await signedCall(objectUrl(e2eSandboxUrl(), name));
+  return answer.status === 200 ? (JSON.parse(answer.body) as T) : null;
+}
+
+/** The ids of the tips a device likes, as the sandbox's gateway keeps them. */
+export async function likedTipIds(deviceId: string): Promise<number[]> {
+  const { json } = await sandbox<{ Item?: { tipLikes: { L: { N: string }[] } } }>('GET', `/gateway/dev/${deviceId}`, undefined, {
+    'x-api-key': SANDBOX_CLOUD_DEV_KEYS.tipLikesKey,
+  });
+  return (json.Item?.tipLikes.L ?? []).map(({ N }) => Number(N));
+}
+
+/** Opens a page from the drawer. */
+export async function openFromDrawer(page: Page, route: string) {
+  await visible(page, 'menu-button').click();
+  await visible(page, `drawer-${route}`).click();
+}
+
+/** The device id the app gave itself, once it is stored. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  await expect.poll(async () => ((await readDocument(page))?.app_data as { uuid?: string } | undefined)?.uuid ?? null).not.toBeNull();
+  return ((await readDocument(page))!.app_data as { uuid: string }).uuid;
+}

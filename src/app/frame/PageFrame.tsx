@@ -10,12 +10,14 @@ interface PageFrameProps extends PageHeaderProps {
   children?: ReactNode;
   /** The five main pages show the tab bar. */
   withTabBar?: boolean;
+  /** Off while the header's back button sits where the menu button would. */
+  withDrawer?: boolean;
 }
 
 const ignore = () => {};
 
 /** The frame every page sits in: header, drawer, swipe area and, on main pages, the tab bar. */
-export function PageFrame({ children, withTabBar, ...header }: PageFrameProps) {
+export function PageFrame({ children, withTabBar, withDrawer = true, ...header }: PageFrameProps) {
   const drawer = useRef<DrawerHandle>(null);
   return (
     <View style={styles.page}>
@@ -24,7 +26,7 @@ export function PageFrame({ children, withTabBar, ...header }: PageFrameProps) {
         {children}
       </SwipeArea>
       {withTabBar && <TabBar />}
-      <DrawerMenu ref={drawer} menuHeaderColor={header.headerBackgroundColor} />
+      {withDrawer && <DrawerMenu ref={drawer} menuHeaderColor={header.headerBackgroundColor} />}
     </View>
   );
 }
