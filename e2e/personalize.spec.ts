@@ -64,9 +64,10 @@ test('a cyclist with asthma who consents: classified as answered, uploaded, show
   await expect.poll(() => storedObject(`${device}-user-info.json`)).not.toBeNull();
   const uploaded = await storedObject<Record<string, unknown>>(`${device}-user-info.json`);
   expect(uploaded).toMatchObject({ age: 34, smoker: 0, healthIssues: [0], familyHealthIssues: 0, preferredTransportation: [1], activityLevel: 1, riskGroup: 5 });
-  expect(uploaded).toEqual((await readDocument(page))!.user_data);
+  await expect.poll(async () => (await readDocument(page))?.user_data).toEqual(uploaded);
 
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await visible(page, 'personalize-health-window').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(visible(page, 'personalize-health-window')).toHaveCount(0);
   await expect(title(page)).toHaveText('Quorvel app');
   await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
   const aqi = Number(await visible(page, 'home-aqi').textContent());
@@ -93,8 +94,9 @@ test('Save without consent keeps the answers on the device; the link opens the p
   await page.getByRole('button', { name: 'Save' }).click();
   await pressInDialog(page, 'OK');
   await expect(title(page)).toHaveText('Quorvel app');
-  const document = (await readDocument(page))!;
-  expect(document.app_data).toMatchObject({ isPersonalized: true, userHasGivenConsentForGdpr: false });
+  await expect
+    .poll(async () => (await readDocument(page))?.app_data)
+    .toMatchObject({ isPersonalized: true, userHasGivenConsentForGdpr: false });
   expect(await storedObject(`${await deviceIdOf(page)}-user-info.json`)).toBeNull();
 });
 

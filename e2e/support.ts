@@ -80,12 +80,16 @@ export async function seedDocument(page: Page, document: Record<string, unknown>
 /** The database file as the app keeps it in the browser's private file system; null when there is none. */
 export async function readDocument(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(async () => {
-    try {
-      const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json');
-      return await (await file.getFile()).text();
-    } catch {
-      return null;
+    // A write may be renaming the file at this very moment: ask again.
+    for (let attempt = 0; attempt < 5; attempt++) {
+      try {
+        const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json');
+        return await (await file.getFile()).text();
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     }
+    return null;
   });
   return text === null ? null : JSON.parse(text);
 }
