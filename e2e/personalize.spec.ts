@@ -49,6 +49,9 @@ test('a cyclist with asthma who consents: classified as answered, uploaded, show
   // On the box, not on the link in its text.
   await page.getByRole('checkbox', { name: /I agree with the/ }).click({ position: { x: 12, y: 12 } });
   await expect(page.getByRole('checkbox', { name: /I agree with the/, checked: true })).toBeVisible();
+  await shot(page, 'personalize', 'answered-bottom');
+  await visible(page, 'personalize-page').evaluate((scroll) => scroll.scrollTo(0, 0));
+  await expect(page.getByText('Your risk group:')).toBeInViewport();
   await shot(page, 'personalize', 'answered');
 
   await page.getByRole('button', { name: 'Save' }).click();
@@ -58,6 +61,8 @@ test('a cyclist with asthma who consents: classified as answered, uploaded, show
   await expect(visible(page, 'personalize-health-window')).toBeVisible();
   await expect(visible(page, 'health-card-0')).toContainText('Respiratory');
   await expect(page.locator('[data-testid^="health-card-"]:visible')).toHaveCount(1);
+  // The window has slid in once its header reaches the top.
+  await expect.poll(async () => (await page.getByRole('heading', { name: 'HealthInfo' }).boundingBox())?.y).toBe(0);
   await shot(page, 'personalize', 'health');
 
   const device = await deviceIdOf(page);

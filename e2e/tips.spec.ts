@@ -111,7 +111,8 @@ test('without a share sheet a tip is copied to the clipboard, in quotes', async 
   await card.getByRole('button', { name: 'Share' }).click();
   await expect(visible(page, 'tips-share-note')).toHaveText('Tip copied to the clipboard');
   await shot(page, 'tips', 'personal-shared');
-  const text = RAW_TIPS.find((tip) => tip.id === id)!.en!;
+  // Links travel as their words and their address.
+  const text = RAW_TIPS.find((tip) => tip.id === id)!.en!.replace(/<Link>(.*?)\|(.*?)<\/Link>/g, '$1 ($2)');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`"${text}"`);
 });
 
