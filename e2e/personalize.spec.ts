@@ -61,8 +61,8 @@ test('a cyclist with asthma who consents: classified as answered, uploaded, show
   await expect(visible(page, 'personalize-health-window')).toBeVisible();
   await expect(visible(page, 'health-card-0')).toContainText('Respiratory');
   await expect(page.locator('[data-testid^="health-card-"]:visible')).toHaveCount(1);
-  // The window has slid in once its header reaches the top.
-  await expect.poll(async () => (await page.getByRole('heading', { name: 'HealthInfo' }).boundingBox())?.y).toBe(0);
+  // The window has slid in once its list starts right under its 50-point header.
+  await expect.poll(async () => Math.round((await visible(page, 'personalize-health-window').boundingBox())?.y ?? -1)).toBe(50);
   await shot(page, 'personalize', 'health');
 
   const device = await deviceIdOf(page);
