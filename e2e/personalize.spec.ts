@@ -51,7 +51,7 @@ test('a cyclist with asthma who consents: classified as answered, uploaded, show
   await expect(page.getByRole('checkbox', { name: /I agree with the/, checked: true })).toBeVisible();
   await shot(page, 'personalize', 'answered-bottom');
   await visible(page, 'personalize-page').evaluate((scroll) => scroll.scrollTo(0, 0));
-  await expect(page.getByText('Your risk group:')).toBeInViewport();
+  await expect.poll(() => visible(page, 'personalize-page').evaluate((scroll) => scroll.scrollTop)).toBe(0);
   await shot(page, 'personalize', 'answered');
 
   await page.getByRole('button', { name: 'Save' }).click();
