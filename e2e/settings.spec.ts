@@ -16,6 +16,14 @@ async function holdSliderAt(page: Page, slider: Locator, value: number, min: num
   await page.mouse.move(box.x + THUMB / 2 + ((value - min) / (max - min)) * (box.width - THUMB), y, { steps: 5 });
 }
 
+/** Scrolls the page to its end with the mouse wheel, as a user would. */
+async function scrollToEnd(page: Page) {
+  const box = (await visible(page, 'settings-page').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByRole('button', { name: /Refresh AQI|Обнови AQI|Odśwież AQI/ })).toBeInViewport();
+}
+
 const row = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 async function openSettings(page: Page) {
@@ -34,7 +42,7 @@ test('a fresh install: notifications on, automatic threshold, trigger not set, t
   await expect(visible(page, 'settings-aqi-trigger-label')).toHaveText('AQI Level Trigger: not set');
   await expect(visible(page, 'settings-daily-limit-label')).toHaveText('Notifications per day: 3');
   await shot(page, 'settings', 'fresh');
-  await visible(page, 'settings-page').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+  await scrollToEnd(page);
   await shot(page, 'settings', 'fresh-bottom');
 });
 
@@ -109,7 +117,7 @@ for (const [language, heading] of [
     await openSettings(page);
     await expect(title(page)).toHaveText(heading);
     await shot(page, 'settings', language);
-    await visible(page, 'settings-page').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await scrollToEnd(page);
     await shot(page, 'settings', `${language}-bottom`);
   });
 }

@@ -44,12 +44,20 @@ test('the categories, each with its count; a category shows its tips and the bac
   await expect(page.locator('[data-testid^="tips-tip-"]:visible')).toHaveCount(0);
 });
 
+/** A cyclist with asthma: the group whose tips the personal page shows. */
+const PERSONALIZED = {
+  app_data: { ...APP_RECORD, isPersonalized: true },
+  user_data: { activityLevel: 1, age: 30, email: '', familyHealthIssues: 0, healthIssues: [0], preferredTransportation: [1], riskGroup: 5, smoker: 0, tags: [2, 11, 10] },
+};
+
+const personalCards = (page: Page) => page.locator('[data-testid^="tips-card-"]:visible');
+
 for (const [language, label] of [
   ['bg', 'Български'],
   ['po', 'Polski'],
 ] as const) {
   test(`the tips in ${label}`, async ({ page }) => {
-    await seedDocument(page, { app_data: { ...APP_RECORD, language } });
+    await seedDocument(page, { ...PERSONALIZED, app_data: { ...PERSONALIZED.app_data, language } });
     await openApp(page);
     await visible(page, 'tab-TipsPage').click();
     await expect(visible(page, `tips-category-${CATEGORIES[0].categoryType}`)).toBeVisible();
@@ -59,14 +67,12 @@ for (const [language, label] of [
     const raw = RAW_TIPS.find(({ id }) => id === chosen.tips[0].id)!;
     await expect(visible(page, `tips-tip-${raw.id}`)).toContainText(opening(raw[language]!.replace(/<Link>.*?<\/Link>/g, '')));
     await shot(page, 'tips', `category-${language}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openFromDrawer(page, 'IsolatedTipsPage');
+    await expect(personalCards(page).first()).toBeVisible();
+    await shot(page, 'tips', `personal-${language}`);
   });
 }
-
-/** A cyclist with asthma: the group whose tips the personal page shows. */
-const PERSONALIZED = {
-  app_data: { ...APP_RECORD, isPersonalized: true },
-  user_data: { activityLevel: 1, age: 30, email: '', familyHealthIssues: 0, healthIssues: [0], preferredTransportation: [1], riskGroup: 5, smoker: 0, tags: [2, 11, 10] },
-};
 
 async function openPersonalTips(page: Page) {
   await seedDocument(page, PERSONALIZED);
@@ -75,8 +81,6 @@ async function openPersonalTips(page: Page) {
   await expect(title(page)).toHaveText('Personalized tips');
   await expect(page.locator('[data-testid^="tips-card-"]:visible').first()).toBeVisible();
 }
-
-const personalCards = (page: Page) => page.locator('[data-testid^="tips-card-"]:visible');
 
 test('a few tips or all; a like survives a reload and reaches the back end', async ({ page }) => {
   await openPersonalTips(page);
