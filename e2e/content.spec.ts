@@ -53,7 +53,7 @@ test('a feedback question is refused while too short, then sent to the object st
 
   const uuid = ((await readDocument(page))!.app_data as { uuid: string }).uuid;
   await expect.poll(() => storedObject(`${uuid}-question.json`)).not.toBeNull();
-  const stored = JSON.parse((await storedObject(`${uuid}-question.json`))!);
+  const stored = (await storedObject<Record<string, unknown>>(`${uuid}-question.json`))!;
   expect(Object.keys(stored)).toEqual(['timestamp', 'email', 'question']);
   expect(stored).toMatchObject({ email: 'ana@example.org', question: 'Why is the air worse in the evening?', timestamp: expect.stringMatching(/^\d{13}$/) });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import SANDBOX_DEV_KEYS from '../sandbox/devKeys.json';
 import { objectUrl, signedCall } from '../sandbox/testSupport';
 import { CITIES, type LatLon } from '../sandbox/world';
 import { e2eSandboxUrl } from './ports';
@@ -19,9 +20,9 @@ export const visible = (page: Page, testId: string) => page.locator(`[data-testi
 export const shot = (page: Page, screen: string, state: string) => page.screenshot({ path: join(SCREENSHOTS, `${screen}-${state}.png`) });
 
 /** A request to the sandbox. Not with fetch: Node's fetch refuses some ports the system may hand out. */
-export function sandbox<T>(method: string, path: string, body?: object): Promise<{ status: number; json: T }> {
+export function sandbox<T>(method: string, path: string, body?: object, headers: Record<string, string> = {}): Promise<{ status: number; json: T }> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json' } }, (response) => {
+    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json', ...headers } }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
@@ -79,12 +80,16 @@ export async function seedDocument(page: Page, document: Record<string, unknown>
 /** The database file as the app keeps it in the browser's private file system; null when there is none. */
 export async function readDocument(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(async () => {
-    try {
-      const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json');
-      return await (await file.getFile()).text();
-    } catch {
-      return null;
+    // A write may be renaming the file at this very moment: ask again.
+    for (let attempt = 0; attempt < 5; attempt++) {
+      try {
+        const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json');
+        return await (await file.getFile()).text();
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     }
+    return null;
   });
   return text === null ? null : JSON.parse(text);
 }
@@ -114,8 +119,28 @@ export async function openAt(page: Page, path: string) {
 /** The path of the page's address. */
 export const addressOf = (page: Page) => new URL(page.url()).pathname;
 
-/** An object of the sandbox's bucket as text, or null while it is not there. */
-export async function storedObject(name: string): Promise<string | null> {
+/** An object of the sandbox's object store, read as any S3 client reads it; null while there is none. */
+export async function storedObject<T>(name: string): Promise<T | null> {
   const answer = await signedCall(objectUrl(e2eSandboxUrl(), name));
-  return answer.status === 200 ? answer.body : null;
+  return answer.status === 200 ? (JSON.parse(answer.body) as T) : null;
+}
+
+/** The ids of the tips a device likes, as the sandbox's gateway keeps them. */
+export async function likedTipIds(deviceId: string): Promise<number[]> {
+  const { json } = await sandbox<{ Item?: { tipLikes: { L: { N: string }[] } } }>('GET', `/gateway/dev/${deviceId}`, undefined, {
+    'x-api-key': SANDBOX_DEV_KEYS.tipLikesKey,
+  });
+  return (json.Item?.tipLikes.L ?? []).map(({ N }) => Number(N));
+}
+
+/** Opens a page from the drawer. */
+export async function openFromDrawer(page: Page, route: string) {
+  await visible(page, 'menu-button').click();
+  await visible(page, `drawer-${route}`).click();
+}
+
+/** The device id the app gave itself, once it is stored. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  await expect.poll(async () => ((await readDocument(page))?.app_data as { uuid?: string } | undefined)?.uuid ?? null).not.toBeNull();
+  return ((await readDocument(page))!.app_data as { uuid: string }).uuid;
 }

@@ -11,7 +11,9 @@ import type { UserInfo } from '../../records/UserInfo';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { AppButton } from '../widgets/AppButton';
+import { pageBodyHeight } from '../widgets/pageBodyHeight';
 import { StyledText } from '../widgets/StyledText';
+import { ValidationMessage } from '../widgets/ValidationMessage';
 import { AnswerField } from './AnswerField';
 import { ChoiceQuestion, questionStyles } from './ChoiceQuestion';
 import { ConsentRow } from './ConsentRow';
@@ -67,7 +69,7 @@ export function PersonalizeScreen() {
   const group = current?.riskGroup;
   return (
     <PageFrame pageTitle={m(t, 'navigation_personalize_label')}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.page} testID="personalize-page">
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.page} testID="personalize-page">
         <View style={styles.description}>
           {!personalized && <StyledText style={styles.instructions}>{m(t, 'personalize_instructions')}</StyledText>}
           <StyledText style={styles.riskLine}>{group === null || group === undefined ? ' ' : m(t, 'personalize_risk_label')}</StyledText>
@@ -79,7 +81,7 @@ export function PersonalizeScreen() {
           <View style={questionStyles.question}>
             <StyledText style={questionStyles.title}>{m(t, 'personalize_question_age')}</StyledText>
             <AnswerField value={answers.ageText} onChangeText={(ageText) => change({ ageText })} keyboardType="number-pad" label={m(t, 'personalize_question_age')} testID="personalize-age" />
-            {!isAgeValid(answers.ageText) && <StyledText style={styles.error}>{m(t, 'personalize_required_field_label')}</StyledText>}
+            <ValidationMessage t={t} value={isAgeValid(answers.ageText) || null} testID="personalize-age-required" />
           </View>
           <ChoiceQuestion t={t} title="personalize_question_smoking" options={SMOKING_OPTIONS} single isChecked={(value) => answers.smoker === value} onPress={(smoker) => change({ smoker })} required={{ value: answers.smoker }} testID="personalize-smoking" />
           <ChoiceQuestion t={t} title="personalize_question_health_issues" options={HEALTH_ISSUE_OPTIONS} single={false} isChecked={(value) => answers.healthIssues[value] === true} onPress={(value) => change({ healthIssues: flipped(answers.healthIssues, value) })} testID="personalize-health" />
@@ -101,13 +103,13 @@ export function PersonalizeScreen() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { maxHeight: pageBodyHeight() },
   page: { paddingBottom: 40 },
   description: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
   instructions: { ...GlobalStyles.paragraph, fontWeight: 'bold', marginBottom: 10 },
   riskLine: { ...GlobalStyles.paragraph },
   riskGroup: { ...GlobalStyles.paragraph, fontWeight: 'bold', color: '#4a90e2' },
   card: { marginHorizontal: 10, borderRadius: 6, padding: 20 },
-  error: { ...GlobalStyles.errorParagraph, fontSize: ScreenMetrics.getRelativeFontSize(14) },
   note: { ...GlobalStyles.lightParagraph, fontSize: ScreenMetrics.getRelativeFontSize(14), marginTop: 4 },
   save: { marginHorizontal: 20, marginTop: 24 },
 });

@@ -2,7 +2,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { DEV_STORE_KEYS, objectUrl, signedCall } from '../../../sandbox/testSupport';
 import { loadCloud } from '../../cloud/testing/loadCloud';
 import type { RouteName } from '../../app/navigation/routes';
-import { ActivityLevel, FamilyHealthIssues, HealthIssues, RiskGroup, Transportation } from '../../records/enums';
+import { ActivityLevel, FamilyHealthIssues, HealthIssues, RiskGroup, Smoker, Transportation } from '../../records/enums';
 import type { Answers } from './personalizeRules';
 import { NO_ANSWERS } from './personalizeRules';
 
@@ -103,4 +103,22 @@ test('a refused Save clears the personalized flag, uploads nothing and points at
   expect(app.db.get('app_data')!.isPersonalized).toBe(false);
   expect(app.dialog.shown).toEqual([]);
   expect((await app.uploaded()).status).toBe(404);
+});
+
+test('answers left without Save stay stored, but the app is not marked personalized', async () => {
+  const app = await setUp(false);
+  app.classifyAndStore(ASTHMATIC_CYCLIST);
+  await eventually(async () => app.db.get('user_data')?.riskGroup, (group) => group === RiskGroup.HighRiskActive);
+  expect(app.db.get('user_data')).toMatchObject({ healthIssues: [HealthIssues.Respiratory], tags: expect.arrayContaining([2]) });
+  expect(app.db.get('app_data')!.isPersonalized).toBe(false);
+});
+
+test('reopening gives back a valid stored set; an invalid one starts the questionnaire empty', async () => {
+  const app = await setUp(false);
+  expect(await app.loadStoredAnswers()).toBeNull();
+  expect(app.logs).toContain('error: user info is not valid in constructor');
+  app.classifyAndStore(ASTHMATIC_CYCLIST);
+  await eventually(async () => app.db.get('user_data')?.riskGroup, (group) => group !== null);
+  // The smoking question left open was stored as No, and reads back so.
+  expect(await app.loadStoredAnswers()).toEqual({ ...ASTHMATIC_CYCLIST, smoker: Smoker.No });
 });

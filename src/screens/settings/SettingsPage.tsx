@@ -7,6 +7,7 @@ import { PageFrame } from '../../app/frame/PageFrame';
 import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
 import { m } from '../../app/localization/translate';
 import type { RouteName, RouteParams } from '../../app/navigation/routes';
+import { pageBodyHeight } from '../widgets/pageBodyHeight';
 import { LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { RefreshSection } from './RefreshSection';
@@ -53,7 +54,7 @@ export function SettingsPage() {
 
   return (
     <PageFrame pageTitle={m(t, 'navigation_settings_label')}>
-      <ScrollView contentContainerStyle={styles.content} testID="settings-page">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="settings-page">
         <LanguageSection t={t} current={LocalizationProvider.currentLanguage} onChoose={(language) => chooseLanguage(language, navigate)} />
         <ToggleSection
           title={m(t, 'settings_geolocation_title')}
@@ -103,5 +104,6 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { maxHeight: pageBodyHeight() },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
 });

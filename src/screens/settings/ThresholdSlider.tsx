@@ -34,7 +34,7 @@ export function ThresholdSlider({ label, value, range, disabled, opacity, onRele
         thumbTintColor={DEFAULT_BLUE}
         onSlidingComplete={(raw) => onRelease(releasedValue(raw, range))}
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={styles.slider}
         testID={testID}
       />

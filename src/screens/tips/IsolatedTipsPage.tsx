@@ -18,6 +18,7 @@ import { tipShareTexts } from '../../translations/added/tips';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
 import { AppButton } from '../widgets/AppButton';
+import { pageBodyHeight } from '../widgets/pageBodyHeight';
 import { PersonalTipCard } from './PersonalTipCard';
 import { PressGuard } from './PressGuard';
 import { ShareNote } from './ShareNote';
@@ -115,7 +116,7 @@ export function IsolatedTipsPage() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { marginTop: 20 },
-  page: { flex: 1 },
+  page: { flex: 1, maxHeight: pageBodyHeight() },
   list: { paddingBottom: 90 },
   toggle: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   toggleButton: { borderRadius: 1000 },

@@ -24,7 +24,7 @@ interface PersonalTipCardProps {
 /** A tip chosen for the user: its category band, its text, Like and Share. */
 export function PersonalTipCard({ t, tip, text, liked, onLike, onShare }: PersonalTipCardProps) {
   return (
-    <View style={[GlobalStyles.floatingView, styles.card]} testID={`tips-personal-${tip.id}`}>
+    <View style={[GlobalStyles.floatingView, styles.card]} testID={`tips-card-${tip.id}`}>
       <PictureBand picture={getCategoryImageByType(tip.categories[0] ?? '')} title={m(t, tip.tipCategoryTitle as TranslationKey)} style={styles.band} />
       <View style={styles.body}>{TipParser.render(text)}</View>
       <View style={styles.buttons}>

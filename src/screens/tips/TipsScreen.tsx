@@ -10,6 +10,7 @@ import { backKey } from '../../platform/backKey';
 import type { TranslationKey } from '../../translations/keys';
 import { UiProvider } from '../uiProvider/UiProvider';
 import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import { pageBodyHeight } from '../widgets/pageBodyHeight';
 import { CategoryCard } from './CategoryCard';
 import { CategoryTipCard } from './CategoryTipCard';
 import { tipTextIn } from './tipsRules';
@@ -35,11 +36,11 @@ export function TipsScreen() {
 
   const titleOf = (category: TipsCategory) => m(t, UiProvider.getCategoryTitleLocalized(category.title) as TranslationKey);
   return (
-    <PageFrame pageTitle={m(t, 'navigation_tips_label')} showBackButton={shown !== null} onBackPress={() => setShown(null)} withTabBar>
+    <PageFrame pageTitle={m(t, 'navigation_tips_label')} showBackButton={shown !== null} onBackPress={() => setShown(null)} drawerHidden={shown !== null} withTabBar>
       {categories === null ? (
         <ActivityIndicator size="large" color={DEFAULT_BLUE} style={styles.loading} />
       ) : (
-        <ScrollView key={shown?.categoryType ?? 'categories'} contentContainerStyle={styles.list} testID="tips-list">
+        <ScrollView key={shown?.categoryType ?? 'categories'} style={styles.scroll} contentContainerStyle={styles.list} testID="tips-list">
           {shown === null
             ? categories.map((category) => <CategoryCard key={category.categoryType} category={category} title={titleOf(category)} onPress={() => setShown(category)} />)
             : shown.tips.map((tip, index) => <CategoryTipCard key={`${tip.id}-${index}`} text={tipTextIn(tip, LocalizationProvider.currentLanguage)} testID={`tips-tip-${tip.id}`} />)}
@@ -50,6 +51,7 @@ export function TipsScreen() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { maxHeight: pageBodyHeight(true) },
   loading: { marginTop: 20 },
   list: { paddingBottom: 10 },
 });

@@ -64,6 +64,10 @@ test.each([
   expect(shareMessage('Air the room at night.', 'Get the app:', appPageAddress(site))).toBe(message);
 });
 
+test('a shared tip carries its links as their words and addresses, not as markup', () => {
+  expect(shareMessage('See <Link>AQI basics|https://aqi.example/basics</Link> first.', 'Get the app:', null)).toBe('"See AQI basics (https://aqi.example/basics) first."');
+});
+
 describe('the press guard', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import type { Tip } from '../../personalization/Tip';
 import type { TipsManager } from '../../personalization/TipsManager';
 import type { TranslationKey } from '../../translations/keys';
+import { parse } from '../widgets/tipMarkup';
 
 export const APP_PAGE_PATH = 'quorvel-app/';
 
@@ -10,9 +11,16 @@ export function appPageAddress(websiteUrl: string | null): string | null {
   return `${websiteUrl.endsWith('/') ? websiteUrl : `${websiteUrl}/`}${APP_PAGE_PATH}`;
 }
 
+/** A tip's text as plain text: each link's words followed by its address in brackets. */
+export function plainTipText(tipText: string): string {
+  return parse(tipText)
+    .map((piece) => (piece.link === undefined ? piece.text : `${piece.text} (${piece.link})`))
+    .join('');
+}
+
 /** The tip in double quotes, then "Get the app:" and the app's page, each on a line of its own. */
 export function shareMessage(tipText: string, getTheApp: string, address: string | null): string {
-  const quoted = `"${tipText}"`;
+  const quoted = `"${plainTipText(tipText)}"`;
   return address === null ? quoted : `${quoted}\n${getTheApp}\n${address}`;
 }
 

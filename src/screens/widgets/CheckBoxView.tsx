@@ -32,7 +32,8 @@ export function CheckBoxView({ title, checkedTitle, checked, radio = false, chec
   return (
     <Pressable
       accessibilityRole={radio ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       accessibilityLabel={children ? undefined : text}
       disabled={disabled}
       onPress={onPress}

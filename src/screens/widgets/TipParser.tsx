@@ -1,4 +1,5 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { Hyperlink } from './Hyperlink';
 import { StyledText } from './StyledText';
 import { hasLink, parse, type TipPiece } from './tipMarkup';
@@ -8,12 +9,14 @@ export class TipParser {
   static readonly hasLink = hasLink;
   static readonly parse = parse;
 
-  /** A paragraph of the text's pieces: plain text, and links that open their address. */
+  /** A paragraph of the text's pieces: plain text, and links that open their address; links take a given paragraph's size. */
   static render(text: string, style?: StyleProp<TextStyle>) {
+    const fontSize = StyleSheet.flatten(style)?.fontSize;
+    const linkStyle = fontSize === undefined ? undefined : { ...GlobalStyles.inlineLink, fontSize };
     return (
       <StyledText style={style}>
         {parse(text, []).map((piece: TipPiece, index) =>
-          piece.link === undefined ? piece.text : <Hyperlink key={index} text={piece.text} link={piece.link} />,
+          piece.link === undefined ? piece.text : <Hyperlink key={index} text={piece.text} link={piece.link} style={linkStyle} />,
         )}
       </StyledText>
     );
