@@ -12,7 +12,7 @@ afterAll(() => sandbox.close());
 afterEach(() => setMode('ok'));
 
 function setMode(mode: string) {
-  return fetch(`${sandbox.url}/__control`, { method: 'POST', body: JSON.stringify({ service: 'places', mode }) });
+  return fetch(`${sandbox.url}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service: 'places', mode }) });
 }
 
 const client = (apiKey = SANDBOX_PLACES_DEV_KEY, timeoutMs?: number) =>

@@ -47,7 +47,7 @@ test('two Like presses within the guard time send one update', async () => {
 test('a back end that fails leaves every tip unliked', async () => {
   const app = await setUp();
   await app.pressLike(4, [], app.guards());
-  await fetch(`${sandbox.url}/__control`, { method: 'POST', body: JSON.stringify({ service: 'gateway', mode: 'error' }) });
+  await fetch(`${sandbox.url}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service: 'gateway', mode: 'error' }) });
   try {
     expect(await app.pressLike(8, [4], app.guards())).toEqual([]);
   } finally {
