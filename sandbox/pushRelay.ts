@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody } from './http';
-import { refusalOf } from './pushGuard';
+import { localJsonRefusal } from './localJsonGuard';
 
 export const PUSH_PATH = '/__push';
 const SUBSCRIPTION_ID = /^[\w-]{1,100}$/;
@@ -46,8 +46,8 @@ export class PushRelay {
 
   // Sending is for this machine's tools only: no cross-origin grant, not even to a preflight.
   private async sender(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const refusal = refusalOf(request);
-    if (refusal) return answer(response, refusal.status, { error: refusal.error }, false);
+    const refusal = localJsonRefusal(request);
+    if (refusal) return answer(response, refusal.status, JSON.parse(String(refusal.body)), false);
     if (request.method === 'GET') return answer(response, 200, this.snapshot(), false);
     if (request.method !== 'POST') return answer(response, 405, { error: 'POST a message, or GET the open streams' }, false);
     let body: unknown;
