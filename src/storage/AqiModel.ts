@@ -9,6 +9,7 @@ import type { LatLng } from '../records/Location';
 import { SensorData, type StoredSensorData } from '../records/SensorData';
 import type { JsonDatabase } from './JsonDatabase';
 import { currentDatabase, requireDatabase } from './openDatabase';
+import { isAqiRow } from './schema';
 
 type Row = StoredAqiRequestData;
 
@@ -82,7 +83,8 @@ export class AqiModel {
   async clearDatabaseOfOldAqiRecords(): Promise<void> {
     try {
       const cutOff = 1000 * AppUtils.getUtcTimestampNDaysAgo(PRUNE_AFTER_DAYS);
-      await this.database.remove('aqi_data', (row) => (row._timestamp ?? 0) < cutOff);
+      // Rows without a timestamp count in no window: they go with the old ones.
+      await this.database.remove('aqi_data', (row) => !isAqiRow(row) || row._timestamp < cutOff);
       logger.log('Success deleting old AQI data');
     } catch (e) {
       logger.error('Error deleting old AQI data:', e);
@@ -101,7 +103,7 @@ export class AqiModel {
 
   async getLastAqiRequestData(): Promise<AqiRequestData | null> {
     try {
-      const last = this.database.last('aqi_data');
+      const last = this.rows().at(-1);
       const result = new AqiRequestData();
       if (last) {
         result.timestamp = last._timestamp;
@@ -192,9 +194,10 @@ export class AqiModel {
     }
   }
 
+  /** The history rows that can be used; a row without a numeric timestamp is left out. */
   private rows(): Row[] {
     const rows = this.database.get('aqi_data');
     if (!Array.isArray(rows)) throw new TypeError('The AQI history is not a list');
-    return rows;
+    return rows.filter(isAqiRow);
   }
 }
