@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openTestStore, tempDocumentsFolder } from './openTestStore';
 
@@ -200,3 +200,31 @@ describe('a file that cannot be read', () => {
     expect(fileText(folder)).toBe(text);
   });
 });
+
+describe('a write that fails', () => {
+  test('is reported to its caller; the change stays in memory and the next write carries it to the file', async () => {
+    const folder = tempDocumentsFolder();
+    const { db } = await openTestStore(folder);
+    const { saveStatus } = require('./saveStatus') as typeof import('./saveStatus');
+    mkdirSync(join(folder, `${DB}.tmp`));
+
+    await expect(db.push('user_places', { title: 'Sofia' })).rejects.toThrow(/^could not save quorveldb\.json: .*EISDIR/);
+    expect(saveStatus.lastFailure?.message).toMatch(/EISDIR/);
+    expect(db.get('user_places')).toEqual([{ title: 'Sofia' }]);
+    expect(fileDocument(folder).user_places).toEqual([]);
+
+    rmdirSync(join(folder, `${DB}.tmp`));
+    await db.push('user_places', { title: 'Plovdiv' });
+    expect(fileDocument(folder).user_places).toEqual([{ title: 'Sofia' }, { title: 'Plovdiv' }]);
+    expect(saveStatus.lastFailure).toBeNull();
+  });
+
+  test('at opening leaves the store open and complete in memory', async () => {
+    const folder = tempDocumentsFolder();
+    mkdirSync(join(folder, `${DB}.tmp`));
+    const { store } = await openTestStore(folder);
+    expect(store.db?.get('app_data')).toMatchObject({ language: 'en' });
+    expect(readdirSync(folder)).toEqual([`${DB}.tmp`]);
+  });
+});
+
