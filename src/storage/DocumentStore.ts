@@ -12,7 +12,7 @@ import type { Document, TableKey, Tables } from './tables';
  * long is tried again after a pause, so that start-up never waits forever.
  * Tests shorten these.
  */
-export const OPEN_LIMITS = { attempts: 3, attemptMs: 3_000, pauseMs: 250 };
+export const OPEN_LIMITS = { attempts: 3, attemptMs: 5_000, pauseMs: 250 };
 
 export interface DataReset {
   /** Why the stored data could not be used. */
