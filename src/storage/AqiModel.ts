@@ -9,9 +9,13 @@ import type { LatLng } from '../records/Location';
 import { SensorData, type StoredSensorData } from '../records/SensorData';
 import type { JsonDatabase } from './JsonDatabase';
 import { currentDatabase, requireDatabase } from './openDatabase';
-import { isAqiRow } from './schema';
 
 type Row = StoredAqiRequestData;
+
+/** A history row the averages and the last value can use: a record with a numeric timestamp. */
+function isAqiRow(row: unknown): row is Row & { _timestamp: number } {
+  return typeof row === 'object' && row !== null && Number.isFinite((row as Row)._timestamp);
+}
 
 /** A history value counts when it is a number other than 0 and not NaN. */
 const isValidValue = (value: unknown): value is number =>

@@ -1,5 +1,4 @@
 import * as z from 'zod/mini';
-import type { StoredAqiRequestData } from '../records/AqiRequestData';
 import type { TableKey } from './tables';
 
 // What each table must hold for the models to work with it. Fields the
@@ -106,7 +105,7 @@ const cache = z.looseObject({
  * replaced by a fresh record when the store opens, and a null
  * "closest_sensor_data" is the reset state; any other table must be there.
  * The history only needs to be a list: rows that do not fit are left out by
- * its readers one by one (`isAqiRow`).
+ * its readers one by one.
  */
 const TABLE_SCHEMAS: Record<TableKey, z.ZodMiniType> = {
   user_data: user,
@@ -122,11 +121,4 @@ const TABLE_SCHEMAS: Record<TableKey, z.ZodMiniType> = {
 /** The tables of the document that are present but hold something their models cannot use, in document order. */
 export function unfitTables(document: Record<string, unknown>): TableKey[] {
   return (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !TABLE_SCHEMAS[key].safeParse(document[key]).success);
-}
-
-const aqiRow = z.looseObject({ _timestamp: z.number(), _aqiValue: number, _location: unset(storedLocation) });
-
-/** A history row the averages and the last value can use: it has a numeric timestamp. */
-export function isAqiRow(row: unknown): row is StoredAqiRequestData & { _timestamp: number } {
-  return aqiRow.safeParse(row).success;
 }
