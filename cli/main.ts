@@ -66,8 +66,8 @@ export async function main(argv: string[], io: Io): Promise<number> {
       logger.setSink(() => {});
     }
     const code = (await command.run({ values: values as CommandContext['values'], positionals, io })) ?? 0;
-    // A change the command made but could not save fails it, even where the app only tells the user.
-    const unsaved = saveStatus.firstFailure;
+    // Changes still not on disk at the end fail the command, even where the app only tells the user.
+    const unsaved = saveStatus.lastFailure;
     if (unsaved) {
       io.stderr(`quorvel ${name}: ${unsaved.message}`);
       return 1;

@@ -13,16 +13,13 @@ type Listener = (failure: SaveError | null) => void;
  * tell the user; the command line reads it before it exits.
  */
 class SaveStatus {
-  /** The failure of the last write, or null once a write succeeded (or none failed). */
+  /** The failure of the last write, or null once a write succeeded (or none failed): every write carries the whole document. */
   lastFailure: SaveError | null = null;
-  /** The first failure of this run, kept even when a later write succeeds. */
-  firstFailure: SaveError | null = null;
   private readonly listeners = new Set<Listener>();
 
   report(failure: SaveError | null): void {
     if (failure === null && this.lastFailure === null) return;
     this.lastFailure = failure;
-    this.firstFailure ??= failure;
     for (const listener of this.listeners) listener(failure);
   }
 
