@@ -125,6 +125,7 @@ describe('tables that do not fit', () => {
     { _case: '"aqi_data" as an object', stored: { aqi_data: { 0: 1 }, app_data: APP, user_places: [PLACE] }, reset: ['aqi_data'] },
     { _case: 'a place that is no record', stored: { user_places: [PLACE, null], app_data: APP }, reset: ['user_places'] },
     { _case: 'a field of the wrong kind', stored: { app_data: { ...APP, appSessions: 'many' }, user_places: [PLACE] }, reset: ['app_data'] },
+    { _case: 'a list of answers that is null', stored: { user_data: { age: 30, tags: null }, app_data: APP }, reset: ['user_data'] },
     {
       _case: 'every table null',
       stored: Object.fromEntries(['user_data', 'aqi_data', 'app_data', 'closest_sensor_data', 'user_places', 'notifications_data', 'last_location_data', 'cache'].map((key) => [key, null])),

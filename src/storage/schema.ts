@@ -10,7 +10,8 @@ const number = unset(z.number());
 const text = unset(z.string());
 const flag = unset(z.boolean());
 const numberOrText = unset(z.union([z.number(), z.string()]));
-const numbers = unset(z.array(z.number()));
+// The models walk these lists without asking, so a null is of the wrong kind here.
+const numbers = z.optional(z.array(z.number()));
 
 const storedLocation = z.looseObject({ _latitude: number, _longitude: number });
 const anyLocation = z.union([storedLocation, z.looseObject({ latitude: number, longitude: number })]);
@@ -51,7 +52,7 @@ const user = z.looseObject({
   pollutionConcern: number,
   pollutionBehaviourEffect: number,
   email: text,
-  tags: unset(z.array(z.union([z.number(), z.string()]))),
+  tags: z.optional(z.array(z.union([z.number(), z.string()]))),
   riskGroup: number,
   lastUpdated: number,
 });
