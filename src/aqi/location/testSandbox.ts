@@ -24,7 +24,11 @@ export function runSandboxForFile(): { control(change: { service: string; mode: 
   });
   return {
     async control(change) {
-      const response = await fetch(`${sandbox!.url}/__control`, { method: 'POST', body: JSON.stringify(change) });
+      const response = await fetch(`${sandbox!.url}/__control`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(change),
+      });
       if (!response.ok) throw new Error(`The sandbox refused ${JSON.stringify(change)}: ${await response.text()}`);
     },
   };
