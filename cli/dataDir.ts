@@ -25,12 +25,18 @@ export async function openStore(dir: string | undefined, stderr: (line: string) 
   setDocumentsFolder(await usableFolder(dir));
   const store = DocumentStore.instance;
   await store.opened;
+  if (store.readFailure) throw new Error(`the database could not be read (${store.readFailure}); it was left as it is`);
   const reset = store.dataReset;
-  if (reset) {
+  if (reset?.tables) {
+    stderr(
+      `the tables ${reset.tables.join(', ')} did not fit and were reset to their defaults; ` +
+        (reset.keptCopy ? `the file as it was is kept as ${reset.keptCopy}` : 'nothing will be saved'),
+    );
+  } else if (reset) {
     stderr(
       reset.keptCopy
         ? `the database could not be read and was set aside as ${reset.keptCopy}; starting with fresh data`
-        : `the database could not be read (${reset.reason}); nothing will be saved`,
+        : `the database could not be read (${reset.reason.split('\n')[0]}); nothing will be saved`,
     );
   }
   return store;

@@ -1,5 +1,6 @@
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
+import { saveStatus } from '../src/storage/saveStatus';
 import type { Command, CommandContext, Io } from './command';
 import { aqi } from './commands/aqi';
 import { history } from './commands/history';
@@ -70,7 +71,14 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
     } else {
       logger.setSink(() => {});
     }
-    return (await command.run({ values: values as CommandContext['values'], positionals, io })) ?? 0;
+    const code = (await command.run({ values: values as CommandContext['values'], positionals, io })) ?? 0;
+    // Changes still not on disk at the end fail the command, even where the app only tells the user.
+    const unsaved = saveStatus.lastFailure;
+    if (unsaved) {
+      io.stderr(`quorvel ${name}: ${unsaved.message}`);
+      return 1;
+    }
+    return code;
   } catch (e) {
     const known = e instanceof UsageError || (e as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
     io.stderr(`quorvel ${name}: ${(e as Error).message}`);

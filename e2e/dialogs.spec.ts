@@ -8,8 +8,8 @@ test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: 
 const DAMAGED = '{"app_data": {"appSessions": 7, "uuid": "17';
 const NOTICE_TITLE = 'Your saved data could not be read';
 
-/** Puts a half-written database where the app keeps it, from a page of the app's origin that runs no app. */
-async function damageDatabaseBeforeStart(page: Page) {
+/** Puts a database (a half-written one by default) where the app keeps it, from a page of the app's origin that runs no app. */
+async function damageDatabaseBeforeStart(page: Page, stored = DAMAGED) {
   const blank = new URL('/blank-for-test', appUrl()).href;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await page.goto(blank);
@@ -18,7 +18,7 @@ async function damageDatabaseBeforeStart(page: Page) {
     const writable = await file.createWritable();
     await writable.write(text);
     await writable.close();
-  }, DAMAGED);
+  }, stored);
 }
 
 /** Every file the app keeps in the browser's private file system, by name. */
@@ -41,6 +41,25 @@ async function storedFiles(page: Page): Promise<Record<string, string>> {
 async function nextFrames(page: Page) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
+
+test('a table that does not fit: the notice tells that only part was reset, and the rest is kept', async ({ page }) => {
+  const places = [{ title: 'Sofia', location: { _latitude: 42.6977, _longitude: 23.3219 } }];
+  const stored = JSON.stringify({ app_data: 'broken', user_places: places });
+  await damageDatabaseBeforeStart(page, stored);
+  await page.goto(appUrl());
+
+  const notice = page.getByRole('alertdialog', { name: 'Part of your saved data could not be read' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('kept everything else');
+  await page.screenshot({ path: join(SCREENSHOTS, 'dialog-tables-reset.png') });
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect.poll(async () => JSON.parse((await storedFiles(page))['quorveldb.json'] ?? '{}').app_data?.appSessions ?? 0).toBe(2);
+  const files = await storedFiles(page);
+  const kept = Object.keys(files).filter((name) => /^quorveldb\.json\.damaged-\d{13}$/.test(name));
+  expect(kept.map((name) => files[name])).toEqual([stored]);
+  expect(JSON.parse(files['quorveldb.json']).user_places).toEqual(places);
+});
 
 test('unreadable data: the notice must be answered with its button, the damaged file is kept and the data start afresh', async ({ page }) => {
   await damageDatabaseBeforeStart(page);

@@ -125,7 +125,8 @@ test('with geolocation off the favourite place gives the AQI, named in the capti
 
   await page.getByRole('button', { name: 'Information' }).click();
   const info = dialogTitled(page, 'Sofia');
-  await expect(info).toContainText('You are seeing the AQI of your preferred place');
+  // The place keeps the reading its AQI came from, and the button describes that sensor.
+  await expect(info).toContainText('Source: Dumaren');
   await homeShot(page, 'info-place');
   await pressInDialog(page, 'Ok');
   await expect(info).toHaveCount(0);

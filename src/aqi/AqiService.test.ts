@@ -166,6 +166,16 @@ describe('the provider chain', () => {
     }
   });
 
+  test('at the deadline the chain answers with what it has: the station at the user, while the points around it still hang', async () => {
+    await start({ QUORVEL_HTTP_TIMEOUT_MS: '60000', QUORVEL_AQI_DEADLINE_MS: '300' });
+    world.dumarenNearest = FAILED;
+    world.aqicn = (ring) => (ring === 0 ? aqicnStation(80, 600) : 'hang');
+    world.luftdaten = 'hang';
+    expect((await service().getAqi(USER, 10_000)).aqi).toBe(80);
+    expect([published(), history()]).toEqual([80, [80]]);
+    expect(asked()).not.toContain('luftdaten');
+  }, 10_000);
+
   test('a position without coordinates makes getAqi fail, after logging', async () => {
     await expect(service().getAqi(new aqi.Location(null, null), 10_000)).rejects.toThrow();
     expect(aqi.logs.some((line) => line.startsWith('error: AqiService.getAqi() -> error:'))).toBe(true);

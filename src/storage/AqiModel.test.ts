@@ -13,7 +13,7 @@ const row = (days: number, value: unknown, hour?: number) => ({
   _location: { _latitude: 42.7, _longitude: 23.3 },
 });
 
-async function setUp(rows: object[] = []) {
+async function setUp(rows: unknown[] = []) {
   const opened = await openTestStore();
   require('../platform/clock').clock.now = () => NOW;
   opened.db.data.aqi_data = rows as never;
@@ -49,6 +49,8 @@ describe('AqiModel history', () => {
     ['three days of the week', [row(1, 10), row(2, 20), row(3, 30)], [10, 0, 0]],
     ['four days of the week: the mean of all values', [row(1, 10), row(1, 10), row(2, 20), row(5, 40), row(7, 60)], [10, 28, 0]],
     ['a value eight days back is outside the week', [row(1, 10), row(2, 10), row(3, 10), row(8, 10)], [10, 0, 0]],
+    ['a row without a timestamp counts in no window', [{ _timestamp: null, _aqiValue: 300 }], [0, 0, 0]],
+    ['rows that are no records are left out', [null, 7, row(1, 40), { _aqiValue: 90 }, { _timestamp: '1', _aqiValue: 80 }], [40, 0, 0]],
   ])('averages with %s', async (_case, rows, expected) => {
     const { model } = await setUp(rows);
     expect(numbers(await model.getAqiHistoryForDayWeekMonth())).toEqual(expected);
@@ -72,6 +74,14 @@ describe('AqiModel history', () => {
 
   test('pruning removes rows from before local midnight of 30 days back and keeps 29-day-old rows', async () => {
     const { model, db } = await setUp([row(32, 10), row(29, 20), row(0, 30)]);
+    await model.clearDatabaseOfOldAqiRecords();
+    expect(db.get('aqi_data')!.map((r) => r._aqiValue)).toEqual([20, 30]);
+  });
+
+  test('rows that do not fit are pruned with the old ones, and the last usable row is the last value', async () => {
+    const { model, db } = await setUp([row(1, 20), row(0, 30), null, { _timestamp: null, _aqiValue: 300 }]);
+    expect((await model.getLastAqiRequestData())?.aqiValue).toBe(30);
+    expect((await model.getAqiHistoryForLast3Days())!.map((d) => d.aqi.number)).toEqual([20]);
     await model.clearDatabaseOfOldAqiRecords();
     expect(db.get('aqi_data')!.map((r) => r._aqiValue)).toEqual([20, 30]);
   });

@@ -12,6 +12,11 @@ import { currentDatabase, requireDatabase } from './openDatabase';
 
 type Row = StoredAqiRequestData;
 
+/** A history row the averages and the last value can use: a record with a numeric timestamp. */
+function isAqiRow(row: unknown): row is Row & { _timestamp: number } {
+  return typeof row === 'object' && row !== null && Number.isFinite((row as Row)._timestamp);
+}
+
 /** A history value counts when it is a number other than 0 and not NaN. */
 const isValidValue = (value: unknown): value is number =>
   typeof value === 'number' && value !== 0 && !Number.isNaN(value);
@@ -82,7 +87,8 @@ export class AqiModel {
   async clearDatabaseOfOldAqiRecords(): Promise<void> {
     try {
       const cutOff = 1000 * AppUtils.getUtcTimestampNDaysAgo(PRUNE_AFTER_DAYS);
-      await this.database.remove('aqi_data', (row) => (row._timestamp ?? 0) < cutOff);
+      // Rows without a timestamp count in no window: they go with the old ones.
+      await this.database.remove('aqi_data', (row) => !isAqiRow(row) || row._timestamp < cutOff);
       logger.log('Success deleting old AQI data');
     } catch (e) {
       logger.error('Error deleting old AQI data:', e);
@@ -101,7 +107,7 @@ export class AqiModel {
 
   async getLastAqiRequestData(): Promise<AqiRequestData | null> {
     try {
-      const last = this.database.last('aqi_data');
+      const last = this.rows().at(-1);
       const result = new AqiRequestData();
       if (last) {
         result.timestamp = last._timestamp;
@@ -192,9 +198,10 @@ export class AqiModel {
     }
   }
 
+  /** The history rows that can be used; a row without a numeric timestamp is left out. */
   private rows(): Row[] {
     const rows = this.database.get('aqi_data');
     if (!Array.isArray(rows)) throw new TypeError('The AQI history is not a list');
-    return rows;
+    return rows.filter(isAqiRow);
   }
 }

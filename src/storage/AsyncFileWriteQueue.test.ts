@@ -43,23 +43,34 @@ describe('AsyncFileWriteQueue', () => {
     expect(queue.tasks).toEqual([]);
   });
 
-  test('a failed write is logged, reported as done, and does not stop the queue', async () => {
+  test('a failed write is logged and reported as failed to every caller waiting on it, and the queue goes on', async () => {
     const queue = new AsyncFileWriteQueue();
+    const running = deferred();
     const ran: string[] = [];
-    const results = await Promise.all([
-      queue.q(async () => {
+    const outcome = (p: Promise<void>) => p.then(() => 'done', (e: Error) => `failed: ${e.message}`);
+    const results = Promise.all([
+      outcome(queue.q(() => running.promise, 'db')),
+      outcome(queue.q(async () => {
         throw new Error('disk full');
-      }),
-      queue.q(() => {
+      }, 'db')),
+      outcome(queue.q(async () => {
+        throw new Error('never run: joined by the next');
+      }, 'db')),
+      outcome(queue.q(async () => {
+        throw new Error('disk full');
+      }, 'db')),
+      outcome(queue.q(() => {
         throw new Error('thrown before starting');
-      }),
-      queue.q(async () => {
-        ran.push('third');
-      }),
+      })),
+      outcome(queue.q(async () => {
+        ran.push('last');
+      })),
     ]);
-    expect(results).toEqual([undefined, undefined, undefined]);
-    expect(ran).toEqual(['third']);
+    running.resolve();
+    expect(await results).toEqual(['done', 'failed: disk full', 'failed: disk full', 'failed: disk full', 'failed: thrown before starting', 'done']);
+    expect(ran).toEqual(['last']);
     expect(errors).toEqual(['AsyncFileWriteQueue error: Error: disk full', 'AsyncFileWriteQueue error: Error: thrown before starting']);
+    expect(queue.tasks).toEqual([]);
   });
 
   test('writes of one file waiting behind a running one merge, and each caller is told only when the merged write is done', async () => {

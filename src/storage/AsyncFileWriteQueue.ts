@@ -1,9 +1,14 @@
 import { logger } from '../platform/logger';
 
+export interface Completion {
+  done: () => void;
+  failed: (error: unknown) => void;
+}
+
 export interface WriteTask {
   action: () => Promise<void>;
   /** Callers waiting on this task; more than one when later writes joined it. */
-  completions: (() => void)[];
+  completions: Completion[];
   running: boolean;
   /** Writes of the same key that wait behind a running one are merged into one task. */
   key?: string;
@@ -15,20 +20,21 @@ const afterThisTurn: (run: () => void) => void = typeof setImmediate === 'functi
  * Runs file writes one at a time, first in first out. A write requested while
  * an earlier write of the same file is still waiting to start joins it and
  * takes its place: the file only ever needs the newest snapshot, and every
- * joined caller is told it is done once that snapshot is on disk.
+ * joined caller is told it is done once that snapshot is on disk. A failed
+ * write is reported to every caller waiting on it, and the queue goes on.
  */
 export class AsyncFileWriteQueue {
   tasks: WriteTask[] = [];
 
   q(action: () => Promise<void>, key?: string): Promise<void> {
-    return new Promise((resolve) => {
+    return new Promise((done, failed) => {
       const waiting = this.tasks[this.tasks.length - 1];
       if (key !== undefined && waiting && !waiting.running && waiting.key === key) {
         waiting.action = action;
-        waiting.completions.push(resolve);
+        waiting.completions.push({ done, failed });
         return;
       }
-      this.add({ action, completions: [resolve], running: false, key });
+      this.add({ action, completions: [{ done, failed }], running: false, key });
     });
   }
 
@@ -49,9 +55,14 @@ export class AsyncFileWriteQueue {
       started = Promise.reject(e);
     }
     started
-      .catch((e: unknown) => logger.error('AsyncFileWriteQueue error: ', e))
+      .then(
+        () => task.completions.forEach((completion) => completion.done()),
+        (e: unknown) => {
+          logger.error('AsyncFileWriteQueue error: ', e);
+          task.completions.forEach((completion) => completion.failed(e));
+        },
+      )
       .then(() => {
-        for (const complete of task.completions) complete();
         this.tasks.shift();
         this.run();
       });

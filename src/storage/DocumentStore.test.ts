@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openTestStore, tempDocumentsFolder } from './openTestStore';
 
@@ -87,7 +87,7 @@ describe('opening the document store', () => {
     const kept = readdirSync(folder).filter((name) => name.startsWith(`${DB}.damaged-`));
     expect(kept).toHaveLength(1);
     expect(readFileSync(join(folder, kept[0]), 'utf8')).toBe(damaged);
-    expect(store.dataReset).toEqual({ reason: expect.any(String), keptCopy: join(folder, kept[0]) });
+    expect(store.dataReset).toEqual({ reason: expect.any(String), keptCopy: join(folder, kept[0]), tables: null });
     expect(withoutLocationTime(fileText(folder))).toBe(FIRST_START);
     expect(logs.some((line) => line.startsWith('error: Could not open the database:'))).toBe(true);
   });
@@ -109,9 +109,123 @@ describe('opening the document store', () => {
     const { DocumentStore } = require('./DocumentStore');
     const store = DocumentStore.instance;
     await store.opened;
-    await store.db.set('aqi_data', []);
+    await expect(store.db.set('aqi_data', [])).rejects.toThrow(/^could not save quorveldb\.json: /);
     expect(store.dataReset.keptCopy).toBeNull();
     expect(store.db.get('app_data').language).toBe('en');
     expect(fileText(folder)).toBe('{broken');
   });
 });
+
+describe('tables that do not fit', () => {
+  const PLACE = { title: 'Sofia', location: { _latitude: 42.7, _longitude: 23.3 } };
+  const APP = { language: 'bg', appSessions: 7, uuid: 'kept-uuid' };
+
+  test.each<{ _case: string; stored: Record<string, unknown>; reset: string[] }>([
+    { _case: '"app_data" as a text', stored: { app_data: 'broken', user_places: [PLACE] }, reset: ['app_data'] },
+    { _case: '"aqi_data" as an object', stored: { aqi_data: { 0: 1 }, app_data: APP, user_places: [PLACE] }, reset: ['aqi_data'] },
+    { _case: 'a place that is no record', stored: { user_places: [PLACE, null], app_data: APP }, reset: ['user_places'] },
+    { _case: 'a field of the wrong kind', stored: { app_data: { ...APP, appSessions: 'many' }, user_places: [PLACE] }, reset: ['app_data'] },
+    { _case: 'a list of answers that is null', stored: { user_data: { age: 30, tags: null }, app_data: APP }, reset: ['user_data'] },
+    {
+      _case: 'every table null',
+      stored: Object.fromEntries(['user_data', 'aqi_data', 'app_data', 'closest_sensor_data', 'user_places', 'notifications_data', 'last_location_data', 'cache'].map((key) => [key, null])),
+      reset: ['user_data', 'aqi_data', 'user_places', 'notifications_data', 'last_location_data', 'cache'],
+    },
+  ])('$_case: those tables get their defaults, the rest is kept, and the file as it was is kept aside', async ({ stored, reset }) => {
+    const text = JSON.stringify(stored, null, 1);
+    const folder = folderWith(text);
+    const { store, logs } = await openTestStore(folder);
+
+    const kept = readdirSync(folder).filter((name) => name.startsWith(`${DB}.damaged-`));
+    expect(kept).toHaveLength(1);
+    expect(readFileSync(join(folder, kept[0]), 'utf8')).toBe(text);
+    expect(store.dataReset).toEqual({ reason: expect.stringContaining(reset.join(', ')), keptCopy: join(folder, kept[0]), tables: reset });
+    expect(logs.filter((line) => line.includes('did not fit'))).toHaveLength(1);
+
+    const document = fileDocument(folder);
+    const fresh = JSON.parse(FIRST_START);
+    for (const key of reset) expect([key, document[key]]).toEqual([key, key === 'last_location_data' ? { location: null, timestamp: expect.any(Number) } : fresh[key]]);
+    for (const key of Object.keys(stored).filter((key) => !reset.includes(key) && stored[key] !== null)) {
+      if (key !== 'app_data' || typeof stored.app_data === 'object') expect([key, document[key]]).toEqual([key, stored[key]]);
+    }
+    expect(document.app_data).toMatchObject({ language: expect.any(String) });
+  });
+
+  test('a document that fits is neither reset nor copied, whatever fields it adds', async () => {
+    const folder = folderWith(JSON.stringify({ app_data: { ...APP, somethingNew: [1] }, user_places: [{ ...PLACE, note: 'x' }], closest_sensor_data: null }));
+    const { store } = await openTestStore(folder);
+    expect(store.dataReset).toBeNull();
+    expect(readdirSync(folder)).toEqual([DB]);
+  });
+});
+
+describe('a file that cannot be read', () => {
+  /** Opens the store over a folder whose reads fail as `read` says; the file itself is sound. */
+  async function openWithReads(read: (attempt: number) => Promise<string>) {
+    const text = JSON.stringify({ app_data: { language: 'po', appSessions: 3 } });
+    const folder = folderWith(text);
+    jest.resetModules();
+    const { setDocumentsFolder, documentsFolder } = require('../platform/files');
+    setDocumentsFolder(folder);
+    const logs: string[] = [];
+    require('../platform/logger').logger.setSink((_level: string, line: string) => logs.push(line));
+    Object.assign(require('./DocumentStore').OPEN_LIMITS, { attemptMs: 100, pauseMs: 1 });
+    let attempts = 0;
+    const realRead = documentsFolder.read.bind(documentsFolder);
+    documentsFolder.read = (name: string) => (++attempts, read(attempts).then((given) => given || realRead(name)));
+    const { DocumentStore } = require('./DocumentStore');
+    const store = DocumentStore.instance;
+    await store.opened;
+    return { store, folder, text, logs, attempts: () => attempts };
+  }
+  const failure = (code: string) => Promise.reject(Object.assign(new Error(`${code}: i/o error, open`), { code }));
+
+  test('a read that fails twice and then works opens the stored data', async () => {
+    const { store, attempts } = await openWithReads((attempt) => (attempt < 3 ? failure('EIO') : Promise.resolve('')));
+    expect(attempts()).toBe(3);
+    expect([store.readFailure, store.dataReset]).toEqual([null, null]);
+    expect(store.db.get('app_data')).toMatchObject({ language: 'po', appSessions: 3 });
+  });
+
+  test.each<{ _case: string; read: () => Promise<string> }>([
+    { _case: 'EIO', read: () => failure('EIO') },
+    { _case: 'EACCES', read: () => failure('EACCES') },
+    { _case: 'a read that never ends', read: () => new Promise<string>(() => {}) },
+  ])('$_case on every try: reported, the file is left as it is, and nothing is saved over it', async ({ read }) => {
+    const { store, folder, text, attempts } = await openWithReads(read);
+    expect(attempts()).toBe(3);
+    expect(store.readFailure).toMatch(/quorveldb\.json/);
+    expect(store.dataReset).toBeNull();
+    await expect(store.db.set('aqi_data', [])).rejects.toThrow('could not save');
+    expect(readdirSync(folder)).toEqual([DB]);
+    expect(fileText(folder)).toBe(text);
+  });
+});
+
+describe('a write that fails', () => {
+  test('is reported to its caller; the change stays in memory and the next write carries it to the file', async () => {
+    const folder = tempDocumentsFolder();
+    const { db } = await openTestStore(folder);
+    const { saveStatus } = require('./saveStatus') as typeof import('./saveStatus');
+    mkdirSync(join(folder, `${DB}.tmp`));
+
+    await expect(db.push('user_places', { title: 'Sofia' })).rejects.toThrow(/^could not save quorveldb\.json: .*EISDIR/);
+    expect(saveStatus.lastFailure?.message).toMatch(/EISDIR/);
+    expect(db.get('user_places')).toEqual([{ title: 'Sofia' }]);
+    expect(fileDocument(folder).user_places).toEqual([]);
+
+    rmdirSync(join(folder, `${DB}.tmp`));
+    await db.push('user_places', { title: 'Plovdiv' });
+    expect(fileDocument(folder).user_places).toEqual([{ title: 'Sofia' }, { title: 'Plovdiv' }]);
+    expect(saveStatus.lastFailure).toBeNull();
+  });
+
+  test('at opening leaves the store open and complete in memory', async () => {
+    const folder = tempDocumentsFolder();
+    mkdirSync(join(folder, `${DB}.tmp`));
+    const { store } = await openTestStore(folder);
+    expect(store.db?.get('app_data')).toMatchObject({ language: 'en' });
+    expect(readdirSync(folder)).toEqual([`${DB}.tmp`]);
+  });
+});
+

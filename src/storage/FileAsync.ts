@@ -1,6 +1,7 @@
 import { documentsFolder } from '../platform/files';
 import { logger } from '../platform/logger';
 import { AsyncFileWriteQueue } from './AsyncFileWriteQueue';
+import { SaveError, saveStatus } from './saveStatus';
 
 export type Serializer = (value: unknown) => string;
 export type Parser = (text: string) => unknown;
@@ -40,6 +41,14 @@ export class FileAsyncBase {
   }
 }
 
+/** The file could not be read at all; unlike a file whose content is unusable, it may well be sound. */
+export class ReadError extends Error {
+  constructor(file: string, cause: unknown) {
+    super(`could not read ${file}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ReadError';
+  }
+}
+
 /** Reads and replaces one JSON file of the documents folder. */
 export class FileAsync extends FileAsyncBase {
   private readonly queue = new AsyncFileWriteQueue();
@@ -54,15 +63,23 @@ export class FileAsync extends FileAsyncBase {
     return documentsFolder.read(name);
   }
 
+  /** Fails with a `ReadError` when the file cannot be read, and with "Malformed JSON" when its text is not JSON. */
   async read(): Promise<unknown> {
-    if (!(await this.exists(this.source))) {
-      await this.writeFile(this.source, this.serialize(this.defaultValue));
+    let text: string | null;
+    try {
+      text = (await this.exists(this.source)) ? await this.readFile(this.source) : null;
+    } catch (e) {
+      throw new ReadError(this.source, e);
+    }
+    if (text === null) {
+      // A failure to create the file is reported through `saveStatus`; the next write tries again.
+      await this.writeFile(this.source, this.serialize(this.defaultValue)).catch(() => {});
       return this.defaultValue;
     }
-    const text = (await this.readFile(this.source)).trim();
-    if (text === '') return this.defaultValue;
+    const trimmed = text.trim();
+    if (trimmed === '') return this.defaultValue;
     try {
-      return this.deserialize(text);
+      return this.deserialize(trimmed);
     } catch (e) {
       throw new Error(`Malformed JSON in file: ${this.source}\n${(e as Error).message}`, { cause: e });
     }
@@ -78,11 +95,19 @@ export class FileAsync extends FileAsyncBase {
     return this.queueWrite(name, () => text);
   }
 
-  private queueWrite(name: string, text: () => string): Promise<void> {
+  /** Fails with a `SaveError` when the text did not reach the file; the failure is also reported to `saveStatus`. */
+  private async queueWrite(name: string, text: () => string): Promise<void> {
     if (this.writesSuspended) {
       logger.error(`Not saving ${name}: the file could not be opened safely`);
-      return Promise.resolve();
+      throw new SaveError(name, new Error('the stored file could not be opened safely, so it is left as it is'));
     }
-    return this.queue.q(() => documentsFolder.replace(name, text()), name);
+    try {
+      await this.queue.q(() => documentsFolder.replace(name, text()), name);
+    } catch (e) {
+      const failure = new SaveError(name, e);
+      saveStatus.report(failure);
+      throw failure;
+    }
+    saveStatus.report(null);
   }
 }

@@ -41,7 +41,8 @@ export class GeoLocationManager {
       const position = await positionSource.getCurrentPosition(STANDARD_OPTIONS, 'standard');
       logger.log(position);
       const location = toLocation(position);
-      await LocationModelJson.instance.set(location);
+      // Kept in memory at once, and never failing; the fix is not held back until the file has it.
+      void LocationModelJson.instance.set(location);
       return location;
     } catch (e) {
       logger.error(e);
@@ -76,7 +77,8 @@ export class GeoLocationManager {
       throw popup;
     }
     logger.error('popup enabler =>', popup);
-    await AppModel.instance.setGeolocationEnabled(true);
+    // In memory and published at once; the fix does not wait for the file (a failed write is told through saveStatus).
+    AppModel.instance.setGeolocationEnabled(true).catch(() => {});
     try {
       const position = await positionSource.getCurrentPosition(QUICK_ANDROID_OPTIONS, 'standard');
       logger.log(position);

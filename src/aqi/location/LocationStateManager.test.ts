@@ -112,6 +112,32 @@ describe('the position', () => {
     expect(t.published()).toEqual([row?._aqiValue]);
   });
 
+  test('foreground: the AQI is published while the disk is still busy with the position and the history', async () => {
+    const t = await load();
+    t.position.setDevicePosition(SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude);
+    const files = require('../../platform/files') as typeof import('../../platform/files');
+    const replace = files.documentsFolder.replace;
+    let release!: () => void;
+    const disk = new Promise<void>((resolve) => (release = resolve));
+    files.documentsFolder.replace = (name, text) => disk.then(() => replace(name, text));
+    const { getStore } = require('../../app/state/store') as typeof import('../../app/state/store');
+    const publishedWhileBusy = new Promise((resolve) =>
+      getStore().subscribe(() => {
+        const aqi = getStore().getState().aqi;
+        if (aqi !== null) resolve(aqi);
+      }),
+    );
+    try {
+      const query = t.LocationStateManager.get(true);
+      expect(await publishedWhileBusy).toBeGreaterThan(0);
+      release();
+      await query;
+      expect(t.lastHistoryRow()?._aqiValue).toBe(getStore().getState().aqi);
+    } finally {
+      files.documentsFolder.replace = replace;
+    }
+  });
+
   test('background: the stored last position is queried, without a new fix', async () => {
     const t = await load();
     await t.LocationModelJson.instance.set(new t.Location(SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude));

@@ -53,9 +53,11 @@ export class LocationStateManager {
     try {
       const position = await GeoLocationManager.getGeoLocation(initial);
       const location = new Location(position.latitude, position.longitude);
-      await LocationModelJson.instance.set(location);
+      // Stored in memory at once; the query does not wait for the file.
+      const stored = LocationModelJson.instance.set(location);
       MapRequestsManager.instance.queryLocation(location, PREFETCH_RADIUS);
       await AqiService.instance.getAqi(location, FOREGROUND_RADIUS, false);
+      await stored;
     } catch (failure) {
       logger.error(failure);
       if (isLocationDenied(failure)) return LocationStateManager.queryDashboardManager();

@@ -1,6 +1,7 @@
 import type { CurrentAqi } from '../../app/state/actions';
 import { getStore } from '../../app/state/store';
 import { denyDevicePosition, setDevicePosition } from '../../platform/position';
+import { SaveError } from '../../storage/saveStatus';
 import { isLocationStateResponse, LocationStateManager, LocationStateResponse } from './LocationStateManager';
 
 /**
@@ -36,6 +37,8 @@ export async function queryAqiAsTheAppDoes(path: AqiPath, position?: DevicePosit
     await LocationStateManager.get(path !== 'favourite', path === 'background');
     return { aqi: getStore().getState().aqi, failure: null };
   } catch (failure) {
+    // Not a failure to find the AQI: the value may well be shown, only the disk refused it.
+    if (failure instanceof SaveError) throw failure;
     return { aqi: getStore().getState().aqi, failure: describeFailure(failure) };
   }
 }
