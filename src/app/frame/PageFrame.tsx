@@ -10,21 +10,25 @@ interface PageFrameProps extends PageHeaderProps {
   children?: ReactNode;
   /** The five main pages show the tab bar. */
   withTabBar?: boolean;
+  /** Hides the drawer's menu button. */
+  menuHidden?: boolean;
+  /** A touch on the body that no button takes. */
+  onBodyPress?: () => void;
 }
 
 const ignore = () => {};
 
 /** The frame every page sits in: header, drawer, swipe area and, on main pages, the tab bar. */
-export function PageFrame({ children, withTabBar, ...header }: PageFrameProps) {
+export function PageFrame({ children, withTabBar, menuHidden, onBodyPress, ...header }: PageFrameProps) {
   const drawer = useRef<DrawerHandle>(null);
   return (
     <View style={styles.page}>
       <PageHeader {...header} />
-      <SwipeArea onSwipeLeft={ignore} onSwipeRight={() => drawer.current?.toggleDrawer()} style={withTabBar ? styles.bodyAboveTabs : styles.body}>
+      <SwipeArea onSwipeLeft={ignore} onSwipeRight={() => drawer.current?.toggleDrawer()} onPress={onBodyPress} style={withTabBar ? styles.bodyAboveTabs : styles.body}>
         {children}
       </SwipeArea>
       {withTabBar && <TabBar />}
-      <DrawerMenu ref={drawer} menuHeaderColor={header.headerBackgroundColor} />
+      <DrawerMenu ref={drawer} menuHeaderColor={header.headerBackgroundColor} isHidden={menuHidden} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MapScreen } from '../../screens/map/MapScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
@@ -33,7 +34,7 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage, MapPage: MapScreen };
+const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage, MapPage: MapScreen, DashboardPage: DashboardScreen };
 
 /** The screen of each route; pages still being built show their frame. */
 export const SCREENS = Object.fromEntries(
