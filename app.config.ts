@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings reach the app through `extra.settings`: every QUORVEL_*
 // variable of the build environment, and nothing else.
-const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('QUORVEL_')));
+const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('QUORVEL_') && name !== 'QUORVEL_MAP_KEY'));
 
 const config: ExpoConfig = {
   name: 'Quorvel',
@@ -15,7 +15,11 @@ const config: ExpoConfig = {
   android: { package: 'quorvel.quorvel', adaptiveIcon: { foregroundImage: './src/assets/images/app-icon.png', backgroundColor: '#4a90e2' } },
   ios: { bundleIdentifier: 'quorvel.quorvel', buildNumber: '2.6.4' },
   web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './src/assets/images/app-icon.png' },
-  plugins: [['expo-splash-screen', { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 240 }]],
+  plugins: [
+    ['expo-splash-screen', { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 240 }],
+    // Google's map on both platforms; its key goes into the native projects only.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.QUORVEL_MAP_KEY, iosGoogleMapsApiKey: process.env.QUORVEL_MAP_KEY }],
+  ],
   extra: { settings },
 };
 

@@ -116,3 +116,12 @@ test('five places leave no plus glyph; a place without an answer shows that no i
   await expect(card(page).filter({ hasText: 'No information available' })).toHaveCount(5, { timeout: 15_000 });
   await dashboardShot(page, 'no-information');
 });
+
+test('a tap on a card opens its edit row; a tap on empty space closes it', async ({ page }) => {
+  await openDashboard(page, { app_data: APP_RECORD, user_places: [placeAt('Sofia', 42.69751, 23.32415)] });
+  await card(page).getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await page.mouse.click(200, 600);
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await expect(card(page)).toContainText('Sofia');
+});

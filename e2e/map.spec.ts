@@ -144,3 +144,22 @@ test('the search moves the map to the chosen city', async ({ page }) => {
   await expect(visible(page, 'map-busy')).toHaveCount(0);
   await mapShot(page, 'krakow');
 });
+
+test('the first page carries no map code: Leaflet arrives when the map is opened', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.url());
+  });
+  await givePosition(page, SOFIA_CENTRE);
+  await seedDocument(page, { app_data: APP_RECORD });
+  await openApp(page);
+  const firstPage = [...scripts];
+  expect(firstPage.length).toBeGreaterThan(0);
+  const carriesLeaflet = async (url: string) => (await (await page.request.get(url)).text()).includes('leaflet-container');
+  for (const url of firstPage) expect(await carriesLeaflet(url), url).toBe(false);
+
+  await visible(page, 'tab-MapPage').click();
+  await expect(visible(page, 'map-view')).toBeVisible();
+  const later = scripts.filter((url) => !firstPage.includes(url));
+  expect(await Promise.all(later.map(carriesLeaflet))).toContain(true);
+});
