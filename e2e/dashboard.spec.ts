@@ -53,7 +53,8 @@ test('a place found by searching is added, renamed, made the favourite that the 
   await page.getByRole('button', { name: 'Search for a location' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('Warsaw');
   const suggestion = page.getByRole('button', { name: 'Warsaw, Mazovia, Poland' });
-  await expect(suggestion).toBeVisible();
+  // The sandbox reads its list of cities on the first search.
+  await expect(suggestion).toBeVisible({ timeout: 15_000 });
   await dashboardShot(page, 'search');
   await suggestion.click();
   const form = visible(page, 'dashboard-form');

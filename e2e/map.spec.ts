@@ -137,7 +137,7 @@ test('the search moves the map to the chosen city', async ({ page }) => {
   await expect(field).toBeFocused();
   await field.fill('Krak');
   const sensorsThere = page.waitForResponse((response) => response.url().includes('/dumaren/v1/station/location/50.'));
-  await page.getByRole('button', { name: 'Kraków, Lesser Poland, Poland' }).click();
+  await page.getByRole('button', { name: 'Kraków, Lesser Poland, Poland' }).click({ timeout: 15_000 });
   await expect(field).toHaveCount(0);
   await expect.poll(async () => (await mapStand(page)).centre.latitude, { timeout: 10_000 }).toBeCloseTo(50.06143, 2);
   await sensorsThere;
