@@ -82,7 +82,7 @@ test('a place found by searching is added, renamed, made the favourite that the 
   await expect(card(page)).toContainText(String(aqi));
 
   await card(page).getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Favourite' }).click();
+  await page.getByRole('button', { name: 'Make this the favourite place' }).click();
   await expect(card(page).getByText('Office')).toBeVisible();
   const stored = (await readDocument(page))!.user_places as { userTitle: string; isFavorite: boolean; aqi: number }[];
   expect(stored).toEqual([expect.objectContaining({ title: 'Warsaw, Mazovia, Poland', userTitle: 'Office', isFavorite: true, aqi })]);

@@ -1,6 +1,9 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
 import { m, type Translate } from '../../app/localization/translate';
+import { dashboardTexts } from '../../translations/added/dashboard';
+import { addedTextsOf } from '../../translations/added/types';
 import { GlobalStyles, SHADOW } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
@@ -37,6 +40,7 @@ export const DashboardItem = forwardRef<DashboardItemHandle, DashboardItemProps>
   const handle = useRef<DashboardItemHandle>({ closeEditRow: () => setEditOpen(false) });
   useImperativeHandle(ref, () => handle.current, []);
 
+  const labels = addedTextsOf(dashboardTexts, LocalizationProvider.currentLanguage);
   const color = { color: cardTextColor(aqi) };
   const levelKey = cardLevelKey(aqi);
   const picture = cardPicture(aqi);
@@ -79,10 +83,10 @@ export const DashboardItem = forwardRef<DashboardItemHandle, DashboardItemProps>
           <Pressable accessibilityRole="button" accessibilityLabel={m(t, 'dashboard_remove_place')} style={styles.editButton} onPress={closeThen(props.onRemove)}>
             <IconGlyph glyph={Icons.trash} color="#ff0000" style={styles.glyph} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Favourite" style={styles.editButton} onPress={props.onFavorite}>
+          <Pressable accessibilityRole="button" accessibilityLabel={labels.favourite} style={styles.editButton} onPress={props.onFavorite}>
             <IconGlyph glyph={Icons.star} color={DEFAULT_BLUE} style={styles.glyph} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Edit" style={styles.editButton} onPress={closeThen(props.onEdit)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={labels.edit} style={styles.editButton} onPress={closeThen(props.onEdit)}>
             <IconGlyph glyph={Icons.edit} color={DEFAULT_BLUE} style={styles.glyph} />
           </Pressable>
         </View>

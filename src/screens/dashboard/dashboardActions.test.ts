@@ -126,3 +126,12 @@ test('removal asks first: Cancel keeps the place, Ok removes it', async () => {
   expect(t.stored()).toEqual([]);
   expect(t.dialog.shown.map((d) => d.message)).toEqual(Array(2).fill('Are you sure that you want to remove Home from the dashboard?'));
 });
+
+test('a place whose AQI is being fetched is not fetched again by a second refresh', async () => {
+  const t = await setUp();
+  await t.DashboardManager.instance.addFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
+  await Promise.all([t.refreshPlaces(t.list), t.refreshPlaces(t.list)]);
+  await settle();
+  expect(t.getData).toHaveBeenCalledTimes(1);
+  expect(t.shown()[0].aqi).toBeGreaterThan(0);
+});

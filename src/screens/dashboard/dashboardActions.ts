@@ -22,6 +22,13 @@ export interface PlaceList {
 
 const locationOf = (place: PlaceModel) => Location.from(place.location ?? { latitude: null, longitude: null });
 
+/** Places whose AQI is being fetched: the first display may ask twice, and each place is fetched once. */
+const fetching = new Set<string>();
+const keyOf = (place: PlaceModel) => {
+  const { latitude, longitude } = locationOf(place);
+  return JSON.stringify([place.title, place.userTitle, latitude, longitude]);
+};
+
 /** The per-place AQI cache, merged with what the last run left in the expiring content store. */
 export async function importAqiCache(): Promise<void> {
   try {
@@ -55,6 +62,8 @@ async function sourceOf(place: PlaceModel): Promise<SensorData> {
 export async function updateOnePlace(place: PlaceModel, list: PlaceList): Promise<void> {
   let value: number | null = null;
   let failed = false;
+  const key = keyOf(place);
+  fetching.add(key);
   try {
     const record = await sourceOf(place);
     const aqi = parseInt(String(record.aqi), 10);
@@ -63,6 +72,8 @@ export async function updateOnePlace(place: PlaceModel, list: PlaceList): Promis
   } catch (e) {
     failed = true;
     logger.error('error updating places', e);
+  } finally {
+    fetching.delete(key);
   }
   const places = applyAqi(list.get(), place, failed ? null : value, failed, clock.now());
   list.set(places);
@@ -74,7 +85,7 @@ export async function refreshPlaces(list: PlaceList): Promise<void> {
   list.set(await DashboardManager.instance.getFavoritePlaces());
   const now = clock.now();
   for (const place of list.get()) {
-    if (!isDue(place, now)) continue;
+    if (!isDue(place, now) || fetching.has(keyOf(place))) continue;
     logger.error(`place ${place.userTitle ?? ''} has exprited`);
     void updateOnePlace(place, list);
   }
