@@ -100,7 +100,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const badges = await sandboxBadges(sandbox.url);
-    const tilesUrl = `${sandbox.url}/tiles/{z}/{x}/{y}.png`;
+    const tilesUrl = `${sandbox.url}/tiles/{z}/{x}/{y}{r}.png`;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const tab = await context.newPage();
     // The first pan fills the browser's cache with the tiles both measured pans cross.
