@@ -18,7 +18,6 @@ export const PUBLIC_SETTINGS = [
   'QUORVEL_GATEWAY_UPLOADS_KEY',
   'QUORVEL_OBJECT_STORE_URL',
   'QUORVEL_MAP_TILES_URL',
-  'QUORVEL_MAP_KEY',
   'QUORVEL_PLACES_URL',
   'QUORVEL_PLACES_KEY',
   'QUORVEL_STORE_LINK_IOS',
@@ -74,7 +73,11 @@ const config: ExpoConfig = {
   android: { package: 'quorvel.quorvel', adaptiveIcon: { foregroundImage: './src/assets/images/app-icon.png', backgroundColor: '#4a90e2' } },
   ios: { bundleIdentifier: 'quorvel.quorvel', buildNumber: '2.6.4' },
   web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './src/assets/images/app-icon.png' },
-  plugins: [['expo-splash-screen', { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 240 }]],
+  plugins: [
+    ['expo-splash-screen', { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 240 }],
+    // Google's map on both platforms; its key goes into the native projects only.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.QUORVEL_MAP_KEY, iosGoogleMapsApiKey: process.env.QUORVEL_MAP_KEY }],
+  ],
   extra: { ...bundledSettings(process.env) },
 };
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import SANDBOX_DEV_KEYS from '../sandbox/devKeys.json';
@@ -143,4 +144,76 @@ export async function openFromDrawer(page: Page, route: string) {
 export async function deviceIdOf(page: Page): Promise<string> {
   await expect.poll(async () => ((await readDocument(page))?.app_data as { uuid?: string } | undefined)?.uuid ?? null).not.toBeNull();
   return ((await readDocument(page))!.app_data as { uuid: string }).uuid;
+}
+
+/** A marker as `quorvel map` lists it. */
+export interface ListedMarker {
+  id: number;
+  source: string;
+  aqi: number | string;
+  colour: string;
+  size: number;
+  latitude: number;
+  longitude: number;
+}
+
+/** The markers the map draws around a point, listed by the command line against the test sandbox. */
+export function markersAround(point: LatLon, radiusMeters: number): ListedMarker[] {
+  const args = ['tsx', 'cli/main.ts', 'map', '--lat', String(point.latitude), '--lon', String(point.longitude), '--radius', String(Math.round(radiusMeters)), '--json'];
+  const out = execFileSync('npx', args, { cwd: join(__dirname, '..'), env: { ...process.env, QUORVEL_SANDBOX: e2eSandboxUrl() }, encoding: 'utf8' });
+  return JSON.parse(out) as ListedMarker[];
+}
+
+/** Where the browser's map stands, as it writes it on its element after each move. */
+export interface MapStand {
+  centre: LatLon;
+  zoom: number;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+export async function mapStand(page: Page): Promise<MapStand> {
+  const map = visible(page, 'map-view');
+  await expect(map).toHaveAttribute('data-zoom', /\d+/);
+  const [latitude, longitude] = (await map.getAttribute('data-center'))!.split(',').map(Number);
+  return { centre: { latitude, longitude }, zoom: Number(await map.getAttribute('data-zoom')), box: (await map.boundingBox())! };
+}
+
+/** Web Mercator, 256-pixel tiles. */
+function worldPixel(point: LatLon, zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom;
+  const sin = Math.sin((point.latitude * Math.PI) / 180);
+  return [((point.longitude + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale];
+}
+
+/** The page position of a point on the map. */
+export function pagePointOf(stand: MapStand, point: LatLon): { x: number; y: number } {
+  const [cx, cy] = worldPixel(stand.centre, stand.zoom);
+  const [px, py] = worldPixel(point, stand.zoom);
+  return { x: stand.box.x + stand.box.width / 2 + (px - cx), y: stand.box.y + stand.box.height / 2 + (py - cy) };
+}
+
+/** Half the map's height, in metres, as the map screen computes it. */
+export function visibleRadiusOf(stand: MapStand): number {
+  const metresPerPixel = (156543.03392 * Math.cos((stand.centre.latitude * Math.PI) / 180)) / 2 ** stand.zoom;
+  return (stand.box.height / 2) * metresPerPixel;
+}
+
+/** The colour drawn on the map's canvas at a page position, before it is laid over the tiles. */
+export function canvasColourAt(page: Page, at: { x: number; y: number }): Promise<{ rgb: string; alpha: number }> {
+  return page.evaluate(({ x, y }) => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="map-view"] canvas')!;
+    const rect = canvas.getBoundingClientRect();
+    const [r, g, b, a] = canvas.getContext('2d')!.getImageData(Math.round(((x - rect.left) * canvas.width) / rect.width), Math.round(((y - rect.top) * canvas.height) / rect.height), 1, 1).data;
+    return { rgb: `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`, alpha: a };
+  }, at);
+}
+
+/** Drags the map by the given page distance, as a finger would. */
+export async function dragMap(page: Page, dx: number, dy: number, steps = 12) {
+  const { x, y, width, height } = (await visible(page, 'map-view').boundingBox())!;
+  const start = { x: x + width / 2, y: y + height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + dx, start.y + dy, { steps });
+  await page.mouse.up();
 }

@@ -48,6 +48,13 @@ test('a tile is a PNG the browser may keep, the same bytes on every ask and in e
   expect((await getTile('12/2314/1509.png')).body.equals(first.body)).toBe(false);
 });
 
+const widthOf = (png: Buffer) => png.readUInt32BE(16);
+
+test('a tile for screens of two pixels a point is twice as wide', async () => {
+  expect(widthOf((await getTile(SOFIA_TILE)).body)).toBe(256);
+  expect(widthOf((await getTile(SOFIA_TILE.replace('.png', '@2x.png'))).body)).toBe(512);
+});
+
 test('asked again with its ETag, a tile answers 304 without a body', async () => {
   const { headers } = await getTile(SOFIA_TILE);
   const again = await getTile(SOFIA_TILE, { 'if-none-match': String(headers.etag) });

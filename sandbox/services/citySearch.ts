@@ -37,7 +37,10 @@ export const normalized = (text: string) => text.normalize('NFD').replace(/\p{M}
 
 const wordsOf = (name: string) => normalized(name).split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 
-const cellOf = (latitude: number, longitude: number) => `${Math.floor(latitude / CELL_DEGREES)},${Math.floor(longitude / CELL_DEGREES)}`;
+/** Cells are numbered row by row; a row holds more cells than the globe's 3600. */
+const ROW = 4096;
+const cellAt = (y: number, x: number) => y * ROW + x;
+const cellOf = (latitude: number, longitude: number) => cellAt(Math.floor(latitude / CELL_DEGREES), Math.floor(longitude / CELL_DEGREES));
 
 const WORLD_CITY_NAMES = new Set(CITIES.map((city) => normalized(city.name)));
 
@@ -47,7 +50,7 @@ const isWorldCity = (city: SearchableCity, name: string) =>
 /** The GeoNames cities, found by name or by area. */
 export class CitySearch {
   private readonly byWordStart = new Map<string, number[]>();
-  private readonly byCell = new Map<string, SearchableCity[]>();
+  private readonly byCell = new Map<number, SearchableCity[]>();
   private readonly names: string[];
 
   constructor(readonly cities: SearchableCity[]) {
@@ -94,7 +97,7 @@ export class CitySearch {
     const found: SearchableCity[] = [];
     for (let y = Math.floor(south / CELL_DEGREES); y <= Math.floor(north / CELL_DEGREES); y++) {
       for (let x = Math.floor(west / CELL_DEGREES); x <= Math.floor(east / CELL_DEGREES); x++) {
-        for (const city of this.byCell.get(`${y},${x}`) ?? []) {
+        for (const city of this.byCell.get(cellAt(y, x)) ?? []) {
           if (city.latitude >= south && city.latitude <= north && city.longitude >= west && city.longitude <= east) found.push(city);
         }
       }
@@ -106,7 +109,7 @@ export class CitySearch {
     const y = Math.floor(city.latitude / CELL_DEGREES);
     const x = Math.floor(city.longitude / CELL_DEGREES);
     let count = 0;
-    for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) count += this.byCell.get(`${y + dy},${x + dx}`)?.length ?? 0;
+    for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) count += this.byCell.get(cellAt(y + dy, x + dx))?.length ?? 0;
     return count;
   }
 }

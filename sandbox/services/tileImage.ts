@@ -53,7 +53,7 @@ function namedPlaces(zoom: number, tileX: number, tileY: number): { city: Search
   return [...best.values()];
 }
 
-function tileSvg(zoom: number, tileX: number, tileY: number): string {
+function tileSvg(zoom: number, tileX: number, tileY: number, scale: number): string {
   const grid: string[] = [];
   for (let at = 64; at < TILE_SIZE; at += 64) {
     grid.push(`<line x1="${at}" y1="0" x2="${at}" y2="${TILE_SIZE}"/>`, `<line x1="0" y1="${at}" x2="${TILE_SIZE}" y2="${at}"/>`);
@@ -66,7 +66,7 @@ function tileSvg(zoom: number, tileX: number, tileY: number): string {
     );
   });
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE * scale}" height="${TILE_SIZE * scale}" viewBox="0 0 ${TILE_SIZE} ${TILE_SIZE}">`,
     `<rect width="${TILE_SIZE}" height="${TILE_SIZE}" fill="${LAND}"/>`,
     `<g stroke="${GRID}" stroke-width="1">${grid.join('')}</g>`,
     `<path d="M0.5 0V${TILE_SIZE}M0 0.5H${TILE_SIZE}" stroke="${TILE_EDGE}"/>`,
@@ -75,8 +75,12 @@ function tileSvg(zoom: number, tileX: number, tileY: number): string {
   ].join('');
 }
 
-/** A tile as PNG: land, a grid, and the names of the GeoNames places on it. Always the same bytes for the same tile. */
-export function renderTile(zoom: number, tileX: number, tileY: number): Buffer {
-  const svg = tileSvg(zoom, tileX, tileY);
+/**
+ * A tile as PNG: land, a grid, and the names of the GeoNames places on it,
+ * 256 pixels wide, or 512 for screens of two pixels a point. Always the same
+ * bytes for the same tile.
+ */
+export function renderTile(zoom: number, tileX: number, tileY: number, scale: 1 | 2 = 1): Buffer {
+  const svg = tileSvg(zoom, tileX, tileY, scale);
   return new Resvg(svg, { font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'Open Sans' } }).render().asPng();
 }

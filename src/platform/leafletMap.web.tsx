@@ -1,52 +1,12 @@
 import L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BadgeMarker } from './leafletBadges.web';
 import { addLeafletStyles } from './leafletStyles.web';
 import { USER_DOT, type MapBadge, type MapRegion, type MapViewHandle, type MapViewProps } from './mapView.types';
 import { settings } from './settings';
 
-/** What Leaflet's canvas renderer keeps for a circle it draws; not in its published types. */
-interface DrawnCircle {
-  _renderer: { _drawing: boolean; _ctx: CanvasRenderingContext2D; _updateCircle(layer: unknown): void };
-  _point: L.Point;
-  _empty(): boolean;
-}
-
 addLeafletStyles();
-
-const LABEL_FONT = 'bold 14px "Open Sans", Arial, sans-serif';
-
-/** A circle on the map's canvas with its label drawn over it in white. */
-class BadgeMarker extends L.CircleMarker {
-  constructor(
-    readonly badge: MapBadge,
-    renderer: L.Canvas,
-  ) {
-    super([badge.latitude, badge.longitude], {
-      renderer,
-      radius: badge.size / 2,
-      stroke: false,
-      fillColor: badge.color,
-      fillOpacity: badge.opacity,
-      interactive: true,
-    });
-  }
-
-  _updatePath(): void {
-    const self = this as unknown as DrawnCircle;
-    self._renderer._updateCircle(this);
-    if (!self._renderer._drawing || self._empty()) return;
-    const ctx = self._renderer._ctx;
-    ctx.save();
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = '#ffffff';
-    ctx.font = LABEL_FONT;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(this.badge.label, self._point.x, self._point.y + 1);
-    ctx.restore();
-  }
-}
 
 const boundsOf = (region: MapRegion) =>
   L.latLngBounds(

@@ -2,7 +2,7 @@
 // imported as a style sheet, it would be linked into the app's first page.
 const LEAFLET_CSS = `
 .leaflet-pane,.leaflet-tile,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
-.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:#e8e4da;outline-offset:1px;font-size:12px;line-height:1.5}
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:#e8e4da;outline-offset:1px;font:12px/1.5 'Helvetica Neue',Arial,Helvetica,sans-serif}
 .leaflet-tile{user-select:none;-webkit-user-drag:none;filter:inherit;visibility:hidden}
 .leaflet-tile-loaded{visibility:inherit}
 .leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:auto;padding:0;mix-blend-mode:plus-lighter}

@@ -17,7 +17,7 @@ test.each<[string, SettingsSource, typeof DEV, object]>([
     DEV,
     {
       places: { url: 'http://127.0.0.1:4100/places/', apiKey: DEV_KEY },
-      mapTiles: { urlTemplate: 'http://127.0.0.1:4100/tiles/{z}/{x}/{y}.png', attribution: expect.stringContaining('GeoNames') },
+      mapTiles: { urlTemplate: 'http://127.0.0.1:4100/tiles/{z}/{x}/{y}{r}.png', attribution: expect.stringContaining('GeoNames') },
     },
   ],
   [

@@ -9,7 +9,7 @@ export interface PlacesSettings {
 
 /** The raster tiles of the map in the browser. */
 export interface MapTilesSettings {
-  /** Address template with {z}, {x} and {y}. */
+  /** Address template with {z}, {x} and {y}, and {r} where the server has tiles for screens of two pixels a point. */
   urlTemplate: string;
   /** The line the tile provider asks to be shown on the map. */
   attribution: string;
@@ -41,7 +41,7 @@ export function mapSettingsOf(
   logger.registerSecret(placesKey);
 
   const tilesSetting = given(source.QUORVEL_MAP_TILES_URL);
-  const tiles = tilesSetting ?? inSandbox('tiles/{z}/{x}/{y}.png');
+  const tiles = tilesSetting ?? inSandbox('tiles/{z}/{x}/{y}{r}.png');
   const attribution = given(source.QUORVEL_MAP_TILES_ATTRIBUTION) ?? (tilesSetting === null ? SANDBOX_TILES_ATTRIBUTION : '');
   return {
     places: placesUrl !== null && placesKey !== null ? { url: withSlash(placesUrl), apiKey: placesKey } : null,

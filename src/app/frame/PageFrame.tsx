@@ -12,17 +12,19 @@ interface PageFrameProps extends PageHeaderProps {
   withTabBar?: boolean;
   /** Hides the menu button, where the back button takes its place. */
   drawerHidden?: boolean;
+  /** A touch on the body that no button takes. */
+  onBodyPress?: () => void;
 }
 
 const ignore = () => {};
 
 /** The frame every page sits in: header, drawer, swipe area and, on main pages, the tab bar. */
-export function PageFrame({ children, withTabBar, drawerHidden, ...header }: PageFrameProps) {
+export function PageFrame({ children, withTabBar, drawerHidden, onBodyPress, ...header }: PageFrameProps) {
   const drawer = useRef<DrawerHandle>(null);
   return (
     <View style={styles.page}>
       <PageHeader {...header} />
-      <SwipeArea onSwipeLeft={ignore} onSwipeRight={() => drawer.current?.toggleDrawer()} style={withTabBar ? styles.bodyAboveTabs : styles.body}>
+      <SwipeArea onSwipeLeft={ignore} onSwipeRight={() => drawer.current?.toggleDrawer()} onPress={onBodyPress} style={withTabBar ? styles.bodyAboveTabs : styles.body}>
         {children}
       </SwipeArea>
       {withTabBar && <TabBar />}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ContactPage } from '../../screens/contact/ContactPage';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { FaqPage } from '../../screens/faq/FaqPage';
 import { HealthInformationPage } from '../../screens/health/HealthInformationPage';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -48,6 +49,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   HomePage: HomeScreen,
   SettingsPage,
   MapPage: MapScreen,
+  DashboardPage: DashboardScreen,
   PersonalizePage: PersonalizeScreen,
   TipsPage: TipsScreen,
   IsolatedTipsPage,

@@ -1,0 +1,181 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
+import { PageFrame } from '../../app/frame/PageFrame';
+import { m } from '../../app/localization/translate';
+import type { RouteParams } from '../../app/navigation/routes';
+import { logger } from '../../platform/logger';
+import type { Location } from '../../records/Location';
+import { PlaceModel } from '../../records/PlaceModel';
+import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import type { ChosenPlace } from '../map/GooglePlacesInput';
+import { addPlace, changePlace, importAqiCache, markFavorite, refreshPlaces, removePlace, type PlaceList } from './dashboardActions';
+import { bodyOf, displayName, editMarkerOf, isLoading, isValidPlace, showsAddButton } from './dashboardRules';
+import { DashboardItem, type DashboardItemHandle } from './DashboardItem';
+import { DashboardLanding } from './DashboardLanding';
+import { PlaceForm } from './PlaceForm';
+
+type DashboardNavigation = StackNavigationProp<RouteParams, 'DashboardPage'>;
+
+/** `{ addPlace: true }` opens the place form with the city search ready. */
+export interface DashboardParams {
+  addPlace?: boolean;
+}
+
+// The city search is fetched with the dashboard's search, not with the app's first page.
+const GooglePlacesInput = lazy(() => import('../map/GooglePlacesInput').then((module) => ({ default: module.GooglePlacesInput })));
+
+/** The favourite places, each with its own AQI; add, rename, move, remove and star them. */
+export function DashboardScreen() {
+  const navigation = useNavigation<DashboardNavigation>();
+  const route = useRoute<RouteProp<RouteParams, 'DashboardPage'>>();
+  const { t } = useTranslation();
+  const [places, setPlaces] = useState<PlaceModel[]>([]);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const [placeInEdit, setPlaceInEdit] = useState<PlaceModel | null>(null);
+  const [inEdit, setInEdit] = useState(false);
+  const [placeValid, setPlaceValid] = useState(true);
+  const marker = useRef<PlaceModel | null>(null);
+  const openMenus = useRef<DashboardItemHandle[]>([]);
+  const current = useRef<PlaceModel[]>([]);
+  const list = useRef<PlaceList>({
+    get: () => current.current,
+    set: (next) => {
+      current.current = next;
+      setPlaces(next);
+    },
+  }).current;
+
+  const closeMenus = useCallback(() => {
+    openMenus.current.forEach((card) => card.closeEditRow());
+    openMenus.current = [];
+  }, []);
+
+  const openForm = (withSearch: boolean) => {
+    setInEdit(true);
+    setSearchVisible(withSearch);
+  };
+  const closeForm = () => {
+    setPlaceInEdit(null);
+    setInEdit(false);
+    setSearchVisible(false);
+    marker.current = null;
+  };
+
+  const onFocus = useEffectEvent(() => {
+    void refreshPlaces(list).catch((e: unknown) => logger.error('Error loading the dashboard =>', e));
+    FirebaseAnalytics.setScreenName(ScreenName.Dashboard);
+    if ((route.params as DashboardParams | undefined)?.addPlace) {
+      openForm(true);
+      navigation.setParams({ addPlace: undefined });
+    }
+  });
+
+  const start = useEffectEvent(() => {
+    const firstShown = setTimeout(() => void importAqiCache().finally(() => onFocus()), 0);
+    const unsubscribe = navigation.addListener('focus', () => onFocus());
+    return () => {
+      clearTimeout(firstShown);
+      unsubscribe();
+    };
+  });
+  useEffect(() => start(), []);
+
+  const onPicked = (location: Location, chosen: ChosenPlace) => {
+    setPlaceInEdit(new PlaceModel({ location, title: chosen.description, userTitle: placeInEdit?.userTitle ?? '' }));
+    setSearchVisible(false);
+    setPlaceValid(true);
+  };
+
+  const onCustomName = (userTitle: string) => {
+    logger.log('Custom name changed', userTitle);
+    setPlaceInEdit(new PlaceModel({ ...(placeInEdit ?? {}), userTitle }));
+  };
+
+  const onOk = () => {
+    if (!isValidPlace(placeInEdit)) {
+      setPlaceValid(false);
+      return;
+    }
+    const edited = placeInEdit!;
+    const changed = marker.current;
+    closeForm();
+    const done = changed ? changePlace(changed, edited, list) : addPlace(edited, list);
+    void done.catch((e: unknown) => logger.error('Error saving the place =>', e));
+  };
+
+  const onEdit = (place: PlaceModel) => {
+    marker.current = editMarkerOf(place);
+    logger.log('Editing place', place);
+    setPlaceInEdit(new PlaceModel({ ...place }));
+    openForm(false);
+  };
+
+  const onRemove = (place: PlaceModel) =>
+    void removePlace(
+      place,
+      displayName(place),
+      { title: m(t, 'dashboard_remove_place'), message: m(t, 'dashboard_remove_place_confirm'), ok: m(t, 'dashboard_ok'), cancel: m(t, 'dashboard_cancel') },
+      list,
+    );
+
+  const onFavorite = (place: PlaceModel) => {
+    closeMenus();
+    void markFavorite(place, list);
+  };
+
+  const body = bodyOf(inEdit, searchVisible, places);
+  return (
+    <PageFrame
+      pageTitle={m(t, 'navigation_home_dashboard')}
+      showBackButton={searchVisible}
+      onBackPress={() => setSearchVisible(false)}
+      showSearchButton={showsAddButton(places)}
+      searchButtonIcon="plus"
+      searchButtonLabel={m(t, 'dashboard_add_place')}
+      onSearchPress={() => openForm(false)}
+      drawerHidden={searchVisible}
+      onBodyPress={closeMenus}
+      withTabBar
+    >
+      {body === 'search' && (
+        <Suspense fallback={<ActivityIndicator style={styles.waiting} color={DEFAULT_BLUE} />}>
+          <GooglePlacesInput predefinedPlaces={[]} onPlaceChosen={onPicked} />
+        </Suspense>
+      )}
+      {body === 'form' && (
+        <PlaceForm t={t} place={placeInEdit} placeValid={placeValid} onSearch={() => setSearchVisible(true)} onCustomName={onCustomName} onOk={onOk} onCancel={closeForm} />
+      )}
+      {body === 'list' && (
+        <ScrollView contentContainerStyle={styles.list}>
+          {places.map((place, i) => (
+            <DashboardItem
+              key={`${i}-${place.title}-${place.userTitle}`}
+              aqi={place.aqi}
+              title={place.title ?? ''}
+              userTitle={place.userTitle}
+              t={t}
+              isLoading={isLoading(place)}
+              isFavorite={place.isFavorite === true}
+              hasError={place.hasError === true}
+              onEdit={() => onEdit(place)}
+              onFavorite={() => onFavorite(place)}
+              onRemove={() => onRemove(place)}
+              onMenuOpened={(card) => openMenus.current.push(card)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {body === 'landing' && <DashboardLanding t={t} onAdd={() => openForm(false)} />}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  waiting: { marginTop: 40 },
+});
+

@@ -1,0 +1,137 @@
+import { SOFIA_CENTRE } from '../../../sandbox/world/places';
+import { runSandboxForFile } from '../../aqi/location/testSandbox';
+import type { PlaceModel as Place } from '../../records/PlaceModel';
+import { openTestStore } from '../../storage/openTestStore';
+
+runSandboxForFile();
+
+const MINUTE = 60_000;
+const START = 1_760_000_000_000;
+
+async function setUp() {
+  const opened = await openTestStore();
+  const actions = require('./dashboardActions') as typeof import('./dashboardActions');
+  const { clock } = require('../../platform/clock') as typeof import('../../platform/clock');
+  const { dialog } = require('../../platform/dialog') as typeof import('../../platform/dialog');
+  const { AqiService } = require('../../aqi/AqiService') as typeof import('../../aqi/AqiService');
+  const { DashboardManager } = require('../../aqi/places/DashboardManager') as typeof import('../../aqi/places/DashboardManager');
+  const { TemporaryStore, KnownFiles } = require('../../storage/TemporaryStore') as typeof import('../../storage/TemporaryStore');
+  const { PlaceModel } = require('../../records/PlaceModel') as typeof import('../../records/PlaceModel');
+  const { Location } = require('../../records/Location') as typeof import('../../records/Location');
+  clock.now = () => START;
+  let current: Place[] = [];
+  const list = { get: () => current, set: (next: Place[]) => void (current = next) };
+  const getData = jest.spyOn(AqiService.instance, 'getData');
+  const place = (title: string, latitude: number, longitude: number, more: object = {}) => new PlaceModel({ title, location: new Location(latitude, longitude), ...more });
+  const stored = () => opened.db.get('user_places')!;
+  const later = (ms: number) => (clock.now = () => START + ms);
+  const exported = () => TemporaryStore.instance.getFile<Record<string, { aqi: number }>>(KnownFiles.DashboardAqiStore);
+  return { ...opened, ...actions, dialog, AqiService, DashboardManager, list, shown: () => current, getData, place, stored, later, exported };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const aqiOf = (places: Place[]) => places.map((p) => p.aqi);
+
+test('an added place gets its AQI from the provider chain, stored, shown and cached for the next run', async () => {
+  const t = await setUp();
+  await t.addPlace(t.place('Sofia, Sofia-Capital, Bulgaria', SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude, { userTitle: 'Home' }), t.list);
+  const [shown] = t.shown();
+  expect(Number.isInteger(shown.aqi) && shown.aqi! > 0).toBe(true);
+  expect(shown).toMatchObject({ hasError: false, lastUpdated: new Date(START) });
+  expect(t.getData).toHaveBeenCalledWith(expect.objectContaining({ latitude: SOFIA_CENTRE.latitude }), 5000);
+  expect(t.stored()[0]).toMatchObject({ title: 'Sofia, Sofia-Capital, Bulgaria', userTitle: 'Home', aqi: shown.aqi });
+  expect(t.exported()).toEqual({ [`${SOFIA_CENTRE.latitude}.${SOFIA_CENTRE.longitude}`]: expect.objectContaining({ aqi: shown.aqi }) });
+});
+
+test('a place at the coordinates of one on the dashboard is refused, under any name, and nothing is stored', async () => {
+  const t = await setUp();
+  await t.addPlace(t.place('Sofia', 42.69751, 23.32415), t.list);
+  t.dialog.answerNext('OK');
+  await t.addPlace(t.place('Sofia centre', 42.69751, 23.32415, { userTitle: 'Work' }), t.list);
+  expect(t.dialog.shown.map(({ title, message }) => [title, message])).toEqual([['Place exists', 'Sofia centre has already beed added to the Dashboard']]);
+  expect(t.stored()).toHaveLength(1);
+});
+
+test.each([
+  [9 * MINUTE, false],
+  [11 * MINUTE, true],
+])('on focus %d ms after the last fetch, the place is fetched again: %s', async (age, fetched) => {
+  const t = await setUp();
+  await t.addPlace(t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
+  t.getData.mockClear();
+  t.later(age);
+  await t.refreshPlaces(t.list);
+  await settle();
+  expect(t.getData).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  expect(t.logs.includes('error: place Home has exprited')).toBe(fetched);
+});
+
+test('editing only the custom name stores it and fetches nothing', async () => {
+  const t = await setUp();
+  await t.addPlace(t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
+  const before = t.shown()[0];
+  t.getData.mockClear();
+  await t.changePlace(before, t.place('Sofia', 42.69751, 23.32415, { ...before, userTitle: 'Parents' }), t.list);
+  expect(t.getData).not.toHaveBeenCalled();
+  expect(t.stored()[0]).toMatchObject({ userTitle: 'Parents', aqi: before.aqi });
+  expect(t.shown()[0]).toMatchObject({ userTitle: 'Parents', aqi: before.aqi });
+});
+
+test('editing the location fetches the new AQI for that place, at its position in the list', async () => {
+  const t = await setUp();
+  await t.addPlace(t.place('Sofia', 42.69751, 23.32415), t.list);
+  await t.addPlace(t.place('Plovdiv', 42.15, 24.75), t.list);
+  await t.DashboardManager.instance.setFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
+  t.list.set(await t.DashboardManager.instance.getFavoritePlaces());
+  // The screen's marker is a copy: the list holds the stored records themselves.
+  const sofia = t.place('Sofia', 42.69751, 23.32415);
+  const changed = t.changePlace(sofia, t.place('Warsaw, Mazovia, Poland', 52.22977, 21.01178), t.list);
+  await Promise.resolve();
+  expect(t.shown()[0]).toMatchObject({ aqi: null, hasError: false });
+  await changed;
+  expect(t.shown().map((p) => p.title)).toEqual(['Warsaw, Mazovia, Poland', 'Plovdiv']);
+  expect(t.shown()[0]).toMatchObject({ isFavorite: true, hasError: false });
+  expect(t.getData).toHaveBeenLastCalledWith(expect.objectContaining({ latitude: 52.22977 }), 5000);
+  expect(t.stored()[0]).toMatchObject({ title: 'Warsaw, Mazovia, Poland', aqi: t.shown()[0].aqi, isFavorite: true });
+});
+
+test('a place from the map follows its exact sensor; when it is gone the AQI is -1 without an error mark', async () => {
+  const t = await setUp();
+  const sensors = await t.AqiService.instance.getSensorsInAGivenLocation(SOFIA_CENTRE, 1000, true);
+  const sensor = sensors.find((s) => parseInt(String(s.aqi), 10) > 0)!;
+  const [latitude, longitude] = [Number(sensor.latitude), Number(sensor.longitude)];
+  await t.addPlace(t.place(`Sensor ${sensor.id}`, latitude, longitude, { sensorId: sensor.id }), t.list);
+  expect(aqiOf(t.shown())).toEqual([parseInt(String(sensor.aqi), 10)]);
+  await t.addPlace(t.place('Sensor gone', latitude + 0.00001, longitude, { sensorId: 1 }), t.list);
+  expect(t.shown()[1]).toMatchObject({ aqi: -1, hasError: false });
+  expect(t.getData).not.toHaveBeenCalled();
+});
+
+test('a failed fetch marks the place with the error and logs it', async () => {
+  const t = await setUp();
+  t.getData.mockRejectedValue(new Error('The database is not open'));
+  await t.addPlace(t.place('Sofia', 42.69751, 23.32415), t.list);
+  expect(t.shown()[0]).toMatchObject({ aqi: null, hasError: true });
+  expect(t.logs).toContain('error: error updating places Error: The database is not open');
+});
+
+test('removal asks first: Cancel keeps the place, Ok removes it', async () => {
+  const t = await setUp();
+  await t.addPlace(t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
+  const texts = { title: 'Remove', message: 'Are you sure that you want to remove ${placeName} from the dashboard?', ok: 'Ok', cancel: 'Cancel' };
+  t.dialog.answerNext('Cancel', 'Ok');
+  await t.removePlace(t.shown()[0], 'Home', texts, t.list);
+  expect(t.stored()).toHaveLength(1);
+  await t.removePlace(t.shown()[0], 'Home', texts, t.list);
+  expect(t.stored()).toEqual([]);
+  expect(t.dialog.shown.map((d) => d.message)).toEqual(Array(2).fill('Are you sure that you want to remove Home from the dashboard?'));
+});
+
+test('a place whose AQI is being fetched is not fetched again by a second refresh', async () => {
+  const t = await setUp();
+  await t.DashboardManager.instance.addFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
+  await Promise.all([t.refreshPlaces(t.list), t.refreshPlaces(t.list)]);
+  await settle();
+  expect(t.getData).toHaveBeenCalledTimes(1);
+  expect(t.shown()[0].aqi).toBeGreaterThan(0);
+});
