@@ -59,10 +59,12 @@ export function HomeScreen() {
   const { notification, close: closeNotification } = useRemoteNotificationPopup(navigation, route.params as RemoteNotificationParams | undefined, language);
 
   const texts = useAddedTexts(homeTexts);
-  const reading = useHomeReading(aqi, geolocationFlag, place);
   const [attempt, setAttempt] = useState(0);
+  const [answered, setAnswered] = useState(0);
+  const reading = useHomeReading(aqi, geolocationFlag, place, answered);
+  const markAnswered = () => setAnswered((count) => count + 1);
   const stillTrying = useStillTrying(unavailableTextKey(aqi, noProvider) === 'home_waiting_aqi', attempt, STILL_TRYING_AFTER_MS);
-  const refresh = () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true));
+  const refresh = () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered);
   const pull = usePullToRefresh(refresh);
   const retry = () => {
     setAttempt((count) => count + 1);
@@ -77,7 +79,7 @@ export function HomeScreen() {
       setGeolocationFlag(settings.geolocationFlag);
       setNoProvider(false);
       setPersonalized(settings.personalized);
-      return queryAqi(settings.geolocationFlag, t, navigate, () => setNoProvider(true));
+      return queryAqi(settings.geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered);
     });
     void loadRiskGroup().then(setRiskGroup);
     FirebaseAnalytics.setScreenName(ScreenName.Home);

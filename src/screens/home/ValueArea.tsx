@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   value: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(76), fontWeight: 'bold', lineHeight: ScreenMetrics.getRelativeFontSize(90) },
   unavailable: { ...defaultFont, color: NO_VALUE_TEXT, textAlign: 'center', fontSize: ScreenMetrics.getRelativeFontSize(17), fontWeight: 'bold', lineHeight: ScreenMetrics.getRelativeFontSize(23) },
   note: { ...defaultFont, color: NO_VALUE_TEXT, textAlign: 'center', fontSize: ScreenMetrics.getRelativeFontSize(15), lineHeight: ScreenMetrics.getRelativeFontSize(20) },
-  button: { marginTop: 4, paddingHorizontal: 18, backgroundColor: '#ffffff' },
+  button: { marginTop: 4, paddingHorizontal: 22, borderRadius: 1000, backgroundColor: '#ffffff' },
 });

@@ -8,9 +8,15 @@ const AGE_TICK_MS = 60_000;
 
 /**
  * The last stored reading and the origin of the shown number, reloaded when the
- * number changes; `now` moves on every minute so that ages stay true.
+ * number changes and when a query has finished storing (`answered` moves on);
+ * `now` moves on every minute so that ages stay true.
  */
-export function useHomeReading(aqi: number | null, geolocationFlag: GeolocationFlag, place: PlaceModel | null): ReadingContext & { now: number } {
+export function useHomeReading(
+  aqi: number | null,
+  geolocationFlag: GeolocationFlag,
+  place: PlaceModel | null,
+  answered: number,
+): ReadingContext & { now: number } {
   const [loaded, setLoaded] = useState<{ context: ReadingContext; at: number }>({ context: NO_READING_CONTEXT, at: 0 });
   const [now, setNow] = useState(() => clock.now());
 
@@ -25,14 +31,14 @@ export function useHomeReading(aqi: number | null, geolocationFlag: GeolocationF
     return () => {
       current = false;
     };
-  }, [aqi, geolocationFlag, place]);
+  }, [aqi, geolocationFlag, place, answered]);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(clock.now()), AGE_TICK_MS);
     return () => clearInterval(timer);
   }, []);
 
-  // The number is published before its history row is written: until the row is there, the time is its arrival.
+  // The number is published before its history row is written: until the query has stored it, the time is its arrival.
   const { origin, lastReading } = loaded.context;
   const stale = origin && !origin.place && isAqiKnown(aqi) && lastReading?.aqi !== aqi;
   return { lastReading, origin: stale ? { ...origin, timestamp: loaded.at } : origin, now };
