@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { clock } from '../../platform/clock';
 import type { PlaceModel } from '../../records/PlaceModel';
-import { isAqiKnown, type GeolocationFlag } from './homeRules';
+import { useTranslation } from 'react-i18next';
+import { m } from '../../app/localization/translate';
+import { homeTexts } from '../../translations/added/home';
+import { useAddedTexts } from '../widgets/useAddedTexts';
+import { isAqiKnown, levelWordKey, type GeolocationFlag } from './homeRules';
+import { lastReadingLine, whereAndWhenLine } from './readingRules';
 import { loadReadingContext, NO_READING_CONTEXT, type ReadingContext } from './readingContext';
 
 const AGE_TICK_MS = 60_000;
@@ -11,7 +16,7 @@ const AGE_TICK_MS = 60_000;
  * number changes and when a query has finished storing (`answered` moves on);
  * `now` moves on every minute so that ages stay true.
  */
-export function useHomeReading(
+function useHomeReading(
   aqi: number | null,
   geolocationFlag: GeolocationFlag,
   place: PlaceModel | null,
@@ -42,6 +47,18 @@ export function useHomeReading(
   const { origin, lastReading } = loaded.context;
   const stale = origin && !origin.place && isAqiKnown(aqi) && lastReading?.aqi !== aqi;
   return { lastReading, origin: stale ? { ...origin, timestamp: loaded.at } : origin, now };
+}
+
+/** The panel's two lines beside the number: where and when it comes from, and the last reading with its word and age. */
+export function usePanelLines(aqi: number | null, geolocationFlag: GeolocationFlag, place: PlaceModel | null, answered: number) {
+  const { t, i18n } = useTranslation();
+  const texts = useAddedTexts(homeTexts);
+  const { origin, lastReading, now } = useHomeReading(aqi, geolocationFlag, place, answered);
+  const wordKey = lastReading ? levelWordKey(lastReading.aqi) : null;
+  return {
+    whereAndWhen: whereAndWhenLine(texts, i18n.language, origin, now),
+    lastReading: lastReading && wordKey ? lastReadingLine(texts, m(t, wordKey), lastReading, now) : null,
+  };
 }
 
 /** True once the wait of this `attempt` has lasted `ms`. */
