@@ -40,10 +40,13 @@ export async function control(change: object | null) {
   expect(status).toBe(200);
 }
 
-export async function everyServiceAnswersEmpty() {
+/** Sets every service of the sandbox to one mode: "empty", "error", "hang"... */
+export async function everyServiceIs(mode: string) {
   const { json } = await sandbox<{ services: Record<string, unknown> }>('GET', '/__control');
-  for (const service of Object.keys(json.services)) await control({ service, mode: 'empty' });
+  for (const service of Object.keys(json.services)) await control({ service, mode });
 }
+
+export const everyServiceAnswersEmpty = () => everyServiceIs('empty');
 
 /** The app record of a user who has finished the first start. */
 export const APP_RECORD = {

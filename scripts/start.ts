@@ -8,10 +8,15 @@ import { buildWeb, WEB_BUILD_FOLDER } from './webBuild';
 const DEFAULT_PORT = 8080;
 const DEFAULT_SANDBOX_PORT = 4100;
 
+const step = (text: string) => process.stdout.write(`start: ${text}\n`);
+
 async function main() {
   const { values } = parseArgs({ options: { port: { type: 'string' }, 'sandbox-port': { type: 'string' } } });
+  step('starting the sandbox of the outside services');
   const sandbox = await startSandbox({ port: Number(values['sandbox-port'] ?? DEFAULT_SANDBOX_PORT) });
-  await buildWeb(sandbox.url);
+  step(`sandbox ready ${sandbox.url}`);
+  await buildWeb(sandbox.url, WEB_BUILD_FOLDER, step);
+  step('serving the web app');
   const app = await serveFolder(WEB_BUILD_FOLDER, Number(values.port ?? DEFAULT_PORT));
   process.stdout.write(`app ready ${app.url}\n`);
   const stop = () => {

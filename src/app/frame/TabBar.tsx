@@ -8,7 +8,7 @@ import { IconGlyph, Icons } from '../../screens/widgets/IconGlyph';
 import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import { type RouteName, type RouteParams, TabScreens } from '../navigation/routes';
-import { ACTIVE_TAB, INACTIVE_TAB } from './colors';
+import { ACTIVE_TAB, ACTIVE_TAB_CAPTION, INACTIVE_TAB, INACTIVE_TAB_CAPTION } from './colors';
 
 export const TAB_HEIGHT = 50;
 
@@ -54,7 +54,7 @@ export function TabBar() {
     <View style={styles.bar} accessibilityRole="tablist">
       {BUTTONS.map((button) => {
         const active = route.name === button.route;
-        const color = active ? ACTIVE_TAB : INACTIVE_TAB;
+        const color = active ? ACTIVE_TAB_CAPTION : INACTIVE_TAB_CAPTION;
         return (
           <Pressable
             key={button.route}

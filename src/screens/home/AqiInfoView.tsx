@@ -8,7 +8,7 @@ import type { RouteParams } from '../../app/navigation/routes';
 import { backKey } from '../../platform/backKey';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { DEFAULT_TEXT_LIGHT } from '../uiProvider/styleConstants';
+import { DEFAULT_TEXT_LIGHT, LABEL_TEXT } from '../uiProvider/styleConstants';
 import { AppButton, ButtonType } from '../widgets/AppButton';
 import { IconGlyph, Icons } from '../widgets/IconGlyph';
 import { StyledText } from '../widgets/StyledText';
@@ -129,7 +129,7 @@ const RANGE_COLUMN_WIDTH = 96;
 const styles = StyleSheet.create({
   view: { flex: 1, justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 20 },
   listHeader: { flexDirection: 'row', paddingHorizontal: 16, marginBottom: 8 },
-  headerText: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(14), fontWeight: 'bold', color: DEFAULT_TEXT_LIGHT },
+  headerText: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(14), fontWeight: 'bold', color: LABEL_TEXT },
   rangeColumn: { width: RANGE_COLUMN_WIDTH },
   levelBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginBottom: 8 },
   levelText: { ...GlobalStyles.paragraph, fontWeight: 'bold' },

@@ -18,8 +18,10 @@ const PANEL_SHARE_PERCENT = 60;
 const PANEL_HEIGHT_LESS = 30;
 
 /** Shares of the panel's height, top to bottom. */
-const SHARES = { picture: 0.37, caption: 0.12, value: 0.21, word: 0.1, button: 0.18 };
+const SHARES = { picture: 0.37, caption: 0.08, whereAndWhen: 0.05, value: 0.21, word: 0.1, button: 0.17 };
 const SHARE_WITHOUT_PICTURE = 0.12;
+/** Without a number the value area takes the word's room, all but a strip. */
+const SHARE_OF_NO_WORD = 0.02;
 /** The picture leaves a little of its share free around it. */
 const PICTURE_FILL = 0.9;
 
@@ -53,7 +55,6 @@ export function AqiPanel(props: AqiPanelProps) {
   const unavailable = unavailableTextKey(aqi, noProvider);
   const wordKey = levelWordKey(aqi);
   const word = wordKey ? m(t, wordKey) : null;
-  // Without a number, the value area takes the word's share too: its texts and buttons need the room.
   const share = (part: number) => ({ height: Math.round(PANEL_HEIGHT * part) });
 
   return (
@@ -63,14 +64,14 @@ export function AqiPanel(props: AqiPanelProps) {
           <LevelPicture picture={picture} name={fill(texts.pictureName, { level: word ?? '' })} height={PANEL_HEIGHT * SHARES.picture} onPress={onOpenHealth} />
         )}
       </View>
-      <View style={[styles.centred, share(SHARES.caption)]}>
-        <View testID="home-caption">
-          {caption && (
-            <StyledText style={styles.caption} maxScale={TEXT_MAX_SCALE}>
-              {caption}
-            </StyledText>
-          )}
-        </View>
+      <View style={[styles.centred, share(SHARES.caption)]} testID="home-caption">
+        {caption && (
+          <StyledText style={styles.caption} maxScale={TEXT_MAX_SCALE}>
+            {caption}
+          </StyledText>
+        )}
+      </View>
+      <View style={[styles.centred, share(SHARES.whereAndWhen)]}>
         {caption && whereAndWhen && (
           <View testID="home-where-and-when">
             <StyledText style={styles.whereAndWhen} maxScale={TEXT_MAX_SCALE}>
@@ -79,7 +80,7 @@ export function AqiPanel(props: AqiPanelProps) {
           </View>
         )}
       </View>
-      <View style={[styles.centred, share(unavailable === null ? SHARES.value : SHARES.value + SHARES.word)]}>
+      <View style={[styles.centred, share(unavailable === null ? SHARES.value : SHARES.value + SHARES.word - SHARE_OF_NO_WORD)]}>
         <ValueArea
           aqi={aqi}
           levelWord={word}
@@ -91,7 +92,7 @@ export function AqiPanel(props: AqiPanelProps) {
           onChooseCity={props.onChooseCity}
         />
       </View>
-      <View style={[styles.centred, share(unavailable === null ? SHARES.word : 0)]} testID="home-level">
+      <View style={[styles.centred, share(unavailable === null ? SHARES.word : SHARE_OF_NO_WORD)]} testID="home-level">
         {word && (
           <StyledText style={styles.word} maxScale={TEXT_MAX_SCALE}>
             {word}
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
   panel: { width: '100%', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   caption: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(17) },
-  whereAndWhen: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(13), marginTop: 2 },
+  whereAndWhen: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(14) },
   word: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(26), fontWeight: 'bold' },
 });

@@ -25,9 +25,8 @@ import { AqiInfoView, type AqiInfoViewHandle } from './AqiInfoView';
 import { AqiPanel } from './AqiPanel';
 import { HealthInformationModal } from './HealthInformationModal';
 import { loadHomeSettings, loadRiskGroup, openCitySearch, openTipsOrPersonalize, queryAqi, refreshAqi, scheduleRatingRequest, showInfo } from './homeActions';
-import { currentAqiOf, infoButtonVariant, levelWordKey, panelColors, shownPlaceOf, unavailableTextKey, type GeolocationFlag } from './homeRules';
-import { lastReadingLine, whereAndWhenLine } from './readingRules';
-import { useHomeReading, useStillTrying } from './useHomeReading';
+import { currentAqiOf, infoButtonVariant, panelColors, shownPlaceOf, unavailableTextKey, type GeolocationFlag } from './homeRules';
+import { usePanelLines, useStillTrying } from './useHomeReading';
 import { usePullToRefresh } from './usePullToRefresh';
 import { homeTexts } from '../../translations/added/home';
 import { useAddedTexts } from '../widgets/useAddedTexts';
@@ -59,16 +58,17 @@ export function HomeScreen() {
   const { notification, close: closeNotification } = useRemoteNotificationPopup(navigation, route.params as RemoteNotificationParams | undefined, language);
 
   const texts = useAddedTexts(homeTexts);
-  const reading = useHomeReading(aqi, geolocationFlag, place);
   const [attempt, setAttempt] = useState(0);
+  const [answered, setAnswered] = useState(0);
+  const lines = usePanelLines(aqi, geolocationFlag, place, answered);
+  const markAnswered = () => setAnswered((count) => count + 1);
   const stillTrying = useStillTrying(unavailableTextKey(aqi, noProvider) === 'home_waiting_aqi', attempt, STILL_TRYING_AFTER_MS);
-  const refresh = () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true));
+  const refresh = () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered);
   const pull = usePullToRefresh(refresh);
   const retry = () => {
     setAttempt((count) => count + 1);
     void refresh();
   };
-  const lastWordKey = reading.lastReading ? levelWordKey(reading.lastReading.aqi) : null;
 
   const onFocus = useEffectEvent(() => {
     setAttempt((count) => count + 1);
@@ -77,7 +77,7 @@ export function HomeScreen() {
       setGeolocationFlag(settings.geolocationFlag);
       setNoProvider(false);
       setPersonalized(settings.personalized);
-      return queryAqi(settings.geolocationFlag, t, navigate, () => setNoProvider(true));
+      return queryAqi(settings.geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered);
     });
     void loadRiskGroup().then(setRiskGroup);
     FirebaseAnalytics.setScreenName(ScreenName.Home);
@@ -138,8 +138,8 @@ export function HomeScreen() {
               place={place}
               noProvider={noProvider}
               personalized={personalized}
-              whereAndWhen={whereAndWhenLine(texts, language, reading.origin, reading.now)}
-              lastReading={reading.lastReading && lastWordKey ? lastReadingLine(texts, m(t, lastWordKey), reading.lastReading, reading.now) : null}
+              whereAndWhen={lines.whereAndWhen}
+              lastReading={lines.lastReading}
               stillTrying={stillTrying}
               onOpenHealth={openHealth}
               onMainButton={() => openTipsOrPersonalize(personalized, navigate)}

@@ -4,7 +4,7 @@ import { m } from '../../app/localization/translate';
 import { AdviceItemType, type RiskGroup } from '../../records/enums';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { DEFAULT_TEXT_LIGHT } from '../uiProvider/styleConstants';
+import { LABEL_TEXT } from '../uiProvider/styleConstants';
 import { AppAssets } from '../widgets/AppAssets';
 import { StyledText } from '../widgets/StyledText';
 import { ADVICE_COLUMNS, adviceKindLabelKey, adviceTextKey, getAdvice } from './advice';
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: 0.6, marginRight: 10 },
   texts: { flex: 1 },
-  label: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(11), color: DEFAULT_TEXT_LIGHT, letterSpacing: 0.3 },
+  label: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(11), color: LABEL_TEXT, letterSpacing: 0.3 },
   advice: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(15), fontWeight: 'bold', fontStyle: 'italic', marginTop: 2 },
 });

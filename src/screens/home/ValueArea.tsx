@@ -9,7 +9,7 @@ import { defaultFont } from '../uiProvider/styleConstants';
 import { AppButton, ButtonType } from '../widgets/AppButton';
 import { StyledText } from '../widgets/StyledText';
 import { fill, useAddedTexts } from '../widgets/useAddedTexts';
-import { onColour } from './panelText';
+import { NO_VALUE_TEXT, onColour } from './panelText';
 
 /** The largest the system's text size may make the number: more would push it out of the panel. */
 const VALUE_MAX_SCALE = 1.3;
@@ -71,13 +71,11 @@ export function ValueArea({ aqi, levelWord, unavailable, lastReading, stillTryin
   );
 }
 
-// Only ever on the grey panel, whose light lower half white text would not survive; 4.7:1 on its darkest grey.
-const NO_VALUE_TEXT = '#3a3c52';
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 6 },
   value: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(76), fontWeight: 'bold', lineHeight: ScreenMetrics.getRelativeFontSize(90) },
   unavailable: { ...defaultFont, color: NO_VALUE_TEXT, textAlign: 'center', fontSize: ScreenMetrics.getRelativeFontSize(17), fontWeight: 'bold', lineHeight: ScreenMetrics.getRelativeFontSize(23) },
   note: { ...defaultFont, color: NO_VALUE_TEXT, textAlign: 'center', fontSize: ScreenMetrics.getRelativeFontSize(15), lineHeight: ScreenMetrics.getRelativeFontSize(20) },
-  button: { marginTop: 4, paddingHorizontal: 18, backgroundColor: '#ffffff' },
+  button: { marginTop: 4, paddingHorizontal: 22, borderRadius: 1000, backgroundColor: '#ffffff' },
 });

@@ -3,6 +3,9 @@ import { logger } from '../../platform/logger';
 import type { PlaceModel } from '../../records/PlaceModel';
 import type { SensorData, StoredSensorData } from '../../records/SensorData';
 import { AqiModel } from '../../storage/AqiModel';
+import { LocationModelJson } from '../../storage/LocationModelJson';
+import { AppUtils, type Point } from '../../records/AppUtils';
+import { Location } from '../../records/Location';
 import { placeDisplayName, type GeolocationFlag } from './homeRules';
 import { lastGoodReading, metresOf, type ReadingOrigin, type StoredReading } from './readingRules';
 
@@ -15,17 +18,31 @@ export interface ReadingContext {
 export const NO_READING_CONTEXT: ReadingContext = { lastReading: null, origin: null };
 
 /** A sensor record live or as stored: the accessor, else the stored key. */
-function sensorField(sensor: SensorData | StoredSensorData, field: 'sourceApi' | 'sensorDistanceFromUser'): unknown {
+function sensorField(sensor: SensorData | StoredSensorData, field: 'sourceApi' | 'sensorDistanceFromUser' | 'latitude' | 'longitude'): unknown {
   const record = sensor as unknown as Record<string, unknown>;
   return record[field] ?? record[`_${field}`];
 }
 
-function sensorOrigin(sensor: SensorData | StoredSensorData | null | undefined, place: string | null, timestamp: number | null): ReadingOrigin {
+function coordinate(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+/** The distance the provider gave; else, for a position, the way from it to the sensor. */
+function distanceOf(sensor: SensorData | StoredSensorData, from: Point | null): number | null {
+  const given = metresOf(sensorField(sensor, 'sensorDistanceFromUser'));
+  if (given !== null || !from) return given;
+  const latitude = coordinate(sensorField(sensor, 'latitude'));
+  const longitude = coordinate(sensorField(sensor, 'longitude'));
+  return latitude === null || longitude === null ? null : AppUtils.calculateDistanceBetweenCoordinates(from, { latitude, longitude });
+}
+
+function sensorOrigin(sensor: SensorData | StoredSensorData | null | undefined, place: string | null, timestamp: number | null, from: Point | null = null): ReadingOrigin {
   const source = sensor ? sensorField(sensor, 'sourceApi') : null;
   return {
     place,
     source: typeof source === 'string' && source !== '' ? source : null,
-    distanceMetres: sensor ? metresOf(sensorField(sensor, 'sensorDistanceFromUser')) : null,
+    distanceMetres: sensor ? distanceOf(sensor, from) : null,
     timestamp,
   };
 }
@@ -44,9 +61,14 @@ function placeOrigin(place: PlaceModel): ReadingOrigin {
 export async function loadReadingContext(geolocationFlag: GeolocationFlag, place: PlaceModel | null): Promise<ReadingContext> {
   try {
     const lastReading = lastGoodReading(await AqiModel.instance.getAllAqiRequestData());
+    const stored = (await LocationModelJson.instance.get())?.location;
+    const position = stored ? Location.from(stored) : null;
     if (geolocationFlag !== true && place) return { lastReading, origin: placeOrigin(place) };
     const sensor = await AqiModel.instance.getClosestSensorData();
-    return { lastReading, origin: sensorOrigin(sensor, null, lastReading?.timestamp ?? null) };
+    const latitude = coordinate(position?.latitude);
+    const longitude = coordinate(position?.longitude);
+    const from = latitude !== null && longitude !== null ? { latitude, longitude } : null;
+    return { lastReading, origin: sensorOrigin(sensor, null, lastReading?.timestamp ?? null, from) };
   } catch (e) {
     logger.error('The home screen could not read the stored readings:', e);
     return NO_READING_CONTEXT;

@@ -1,16 +1,27 @@
 import { useEffect, useState } from 'react';
 import { clock } from '../../platform/clock';
 import type { PlaceModel } from '../../records/PlaceModel';
-import { isAqiKnown, type GeolocationFlag } from './homeRules';
+import { useTranslation } from 'react-i18next';
+import { m } from '../../app/localization/translate';
+import { homeTexts } from '../../translations/added/home';
+import { useAddedTexts } from '../widgets/useAddedTexts';
+import { isAqiKnown, levelWordKey, type GeolocationFlag } from './homeRules';
+import { lastReadingLine, whereAndWhenLine } from './readingRules';
 import { loadReadingContext, NO_READING_CONTEXT, type ReadingContext } from './readingContext';
 
 const AGE_TICK_MS = 60_000;
 
 /**
  * The last stored reading and the origin of the shown number, reloaded when the
- * number changes; `now` moves on every minute so that ages stay true.
+ * number changes and when a query has finished storing (`answered` moves on);
+ * `now` moves on every minute so that ages stay true.
  */
-export function useHomeReading(aqi: number | null, geolocationFlag: GeolocationFlag, place: PlaceModel | null): ReadingContext & { now: number } {
+function useHomeReading(
+  aqi: number | null,
+  geolocationFlag: GeolocationFlag,
+  place: PlaceModel | null,
+  answered: number,
+): ReadingContext & { now: number } {
   const [loaded, setLoaded] = useState<{ context: ReadingContext; at: number }>({ context: NO_READING_CONTEXT, at: 0 });
   const [now, setNow] = useState(() => clock.now());
 
@@ -25,17 +36,29 @@ export function useHomeReading(aqi: number | null, geolocationFlag: GeolocationF
     return () => {
       current = false;
     };
-  }, [aqi, geolocationFlag, place]);
+  }, [aqi, geolocationFlag, place, answered]);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(clock.now()), AGE_TICK_MS);
     return () => clearInterval(timer);
   }, []);
 
-  // The number is published before its history row is written: until the row is there, the time is its arrival.
+  // The number is published before its history row is written: until the query has stored it, the time is its arrival.
   const { origin, lastReading } = loaded.context;
   const stale = origin && !origin.place && isAqiKnown(aqi) && lastReading?.aqi !== aqi;
   return { lastReading, origin: stale ? { ...origin, timestamp: loaded.at } : origin, now };
+}
+
+/** The panel's two lines beside the number: where and when it comes from, and the last reading with its word and age. */
+export function usePanelLines(aqi: number | null, geolocationFlag: GeolocationFlag, place: PlaceModel | null, answered: number) {
+  const { t, i18n } = useTranslation();
+  const texts = useAddedTexts(homeTexts);
+  const { origin, lastReading, now } = useHomeReading(aqi, geolocationFlag, place, answered);
+  const wordKey = lastReading ? levelWordKey(lastReading.aqi) : null;
+  return {
+    whereAndWhen: whereAndWhenLine(texts, i18n.language, origin, now),
+    lastReading: lastReading && wordKey ? lastReadingLine(texts, m(t, wordKey), lastReading, now) : null,
+  };
 }
 
 /** True once the wait of this `attempt` has lasted `ms`. */

@@ -16,8 +16,12 @@ interface PullToRefresh {
 }
 
 function browserPull(onPulled: () => void): GestureResponderHandlers {
+  const isPull = (dx: number, dy: number) => dy > CLAIM_AFTER && dy > 2 * Math.abs(dx);
   return PanResponder.create({
-    onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > CLAIM_AFTER && dy > 2 * Math.abs(dx),
+    // Taken from the picture or the number a drag starts on.
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => isPull(dx, dy),
+    onMoveShouldSetPanResponder: (_, { dx, dy }) => isPull(dx, dy),
+    onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, { dy }) => {
       if (dy >= PULL_DISTANCE) onPulled();
     },

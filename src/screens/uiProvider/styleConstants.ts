@@ -5,6 +5,8 @@ import type { Device } from '../../platform/device.types';
 export const DEFAULT_BLUE = '#4a90e2';
 export const ALTERNATIVE_BACKGROUND = '#f2f2f2';
 export const DEFAULT_TEXT_LIGHT = '#acacbc';
+/** Labels that carry meaning (the advice kinds, table headers): 4.5:1 on the page background. */
+export const LABEL_TEXT = '#63647a';
 
 const IOS_STATUSBAR_HEIGHT = 20;
 
