@@ -48,8 +48,11 @@ describe('AsyncFileWriteQueue', () => {
     const running = deferred();
     const ran: string[] = [];
     const outcome = (p: Promise<void>) => p.then(() => 'done', (e: Error) => `failed: ${e.message}`);
+    const first = outcome(queue.q(() => running.promise, 'db'));
+    // Writes asked for in one turn join; the first is running by the next.
+    await new Promise((resolve) => setImmediate(resolve));
     const results = Promise.all([
-      outcome(queue.q(() => running.promise, 'db')),
+      first,
       outcome(queue.q(async () => {
         throw new Error('disk full');
       }, 'db')),

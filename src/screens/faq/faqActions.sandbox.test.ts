@@ -10,16 +10,16 @@ async function setUp() {
   let now = Date.UTC(2026, 0, 20, 9);
   (require('../../platform/clock') as typeof import('../../platform/clock')).clock.now = () => now;
   const { loadFaqDocument } = require('./faqActions') as typeof import('./faqActions');
-  const { CloudClient } = require('../../cloud/CloudClient') as typeof import('../../cloud/CloudClient');
-  return { loadFaqDocument, CloudClient, advance: (ms: number) => (now += ms) };
+  return { loadFaqDocument, advance: (ms: number) => (now += ms) };
 }
 
 test('a document younger than a day is taken from the cache; an older one is downloaded again', async () => {
-  const { loadFaqDocument, CloudClient, advance } = await setUp();
+  const { loadFaqDocument, advance } = await setUp();
   const first = await loadFaqDocument();
   expect(Array.isArray(first) && first.length).toBe(3);
 
-  await CloudClient.instance.uploadJsonFile('faq.json', [[{ q: 'New?', a: 'Yes.' }]]);
+  // The makers publish a new document; the app itself can write only its own uploads.
+  await sandbox.putObject('faq.json', [[{ q: 'New?', a: 'Yes.' }]]);
   advance(23 * HOUR);
   expect(await loadFaqDocument()).toEqual(first);
   advance(2 * HOUR);
