@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
 
 /** How far down the panel must be pulled before letting go refreshes. */
-export const PULL_DISTANCE = 80;
+const PULL_DISTANCE = 80;
 
 interface PullToRefresh {
   refreshing: boolean;
