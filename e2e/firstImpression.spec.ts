@@ -105,21 +105,46 @@ test('a hanging service: a spinner with the loading text, then "Still trying…"
   await expect(visible(page, 'home-still-trying')).toHaveCount(0);
 });
 
+/** A drag down the panel from its caption, where no control is, the way a finger pulls. */
+async function pullDown(page: Page, distance: number) {
+  const caption = (await visible(page, 'home-caption').boundingBox())!;
+  const x = caption.x + caption.width / 2;
+  const y = caption.y + caption.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance / 2, { steps: 5 });
+  await page.mouse.move(x, y + distance, { steps: 5 });
+  await page.mouse.up();
+}
+
 test('pulling the panel down asks the services again', async ({ page }) => {
   await givePosition(page, SOFIA_CENTRE);
   await openApp(page);
   await expect(visible(page, 'home-aqi')).toBeVisible();
 
   await everyServiceIs('empty');
-  const panel = await visible(page, 'home-page-one').boundingBox();
-  const x = panel!.x + panel!.width / 2;
-  await page.mouse.move(x, panel!.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(x, panel!.y + 200, { steps: 5 });
-  await page.mouse.move(x, panel!.y + 300, { steps: 5 });
-  await page.mouse.up();
+  await pullDown(page, 180);
   await expect(visible(page, 'home-no-value')).toHaveText('No air quality data available for your location or no internet connection');
   await expect(visible(page, 'home-last-reading')).toBeVisible();
+});
+
+test('while a pull refreshes, the number stays and a spinner says so; a short drag does nothing', async ({ page }) => {
+  await givePosition(page, SOFIA_CENTRE);
+  await openApp(page);
+  const number = await visible(page, 'home-aqi').innerText();
+
+  await everyServiceIs('hang');
+  await pullDown(page, 40);
+  await expect(visible(page, 'home-refreshing')).toHaveCount(0);
+
+  const asked = page.waitForRequest((request) => request.url().includes('/dumaren/v1/'));
+  await pullDown(page, 180);
+  await asked;
+  await expect(visible(page, 'home-refreshing')).toBeVisible();
+  await expect(visible(page, 'home-aqi')).toHaveText(number);
+  // A drag is no tap: the health compass stays closed.
+  await expect(page.getByRole('heading', { name: 'Health compass' })).toHaveCount(0);
+  await homeShot(page, 'refreshing');
 });
 
 test('without geolocation and places, the no-provider state opens the city search of the dashboard', async ({ page }) => {

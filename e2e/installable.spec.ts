@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { SOFIA_CENTRE } from '../sandbox/world';
 import { appUrl, givePosition, openApp, shot, visible } from './support';
 
+test.use({ serviceWorkers: 'allow' });
+
 const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
 
 test('the page names a manifest that makes the app installable, with icons at 192 and 512', async ({ page, request }) => {

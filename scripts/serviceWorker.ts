@@ -13,7 +13,7 @@ const LARGEST_CACHED_FILE = 16 * 1024 * 1024;
  */
 export async function addServiceWorker(folder: string): Promise<{ count: number }> {
   addToHead(folder, [
-    `<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}'));</script>`,
+    `<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {}));</script>`,
   ]);
   const { count, warnings } = await generateSW({
     globDirectory: folder,

@@ -131,7 +131,7 @@ export function HomeScreen() {
       </NotificationModal>
       <View style={styles.scrollArea}>
         <ScrollWrapperView ref={scroll} navigation={navigation} onFocusIn={() => aqiInfo.current?.closeDialog()} refreshControl={pull.refreshControl}>
-          <View testID="home-page-one" style={styles.pageOne} {...pull.panHandlers}>
+          <View testID="home-page-one" style={styles.pageOne} {...pull.pullHandlers}>
             <AqiPanel
               aqi={aqi}
               geolocationFlag={geolocationFlag}
@@ -146,7 +146,7 @@ export function HomeScreen() {
               onRetry={retry}
               onChooseCity={() => openCitySearch(navigate)}
             />
-            {pull.refreshing && pull.panHandlers && (
+            {pull.refreshing && pull.pullHandlers && (
               <View style={styles.pulling} testID="home-refreshing" accessibilityLabel={texts.refreshing}>
                 <ActivityIndicator color="#ffffff" />
               </View>
@@ -175,7 +175,8 @@ const STILL_TRYING_AFTER_MS = 5000;
 const styles = StyleSheet.create({
   pulling: { position: 'absolute', top: 12, alignSelf: 'center', padding: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   scrollArea: { flex: 1, maxHeight: SCROLL_VIEW_HEIGHT },
-  pageOne: { minHeight: SCROLL_VIEW_HEIGHT },
+  // A drag that selected text would start dragging it the next time, and the pull would never end.
+  pageOne: { minHeight: SCROLL_VIEW_HEIGHT, userSelect: 'none' },
   advice: { paddingTop: 22, paddingBottom: 20 },
   adviceTitle: { ...GlobalStyles.title, fontSize: ScreenMetrics.getRelativeFontSize(18), paddingHorizontal: 15, marginBottom: 14 },
   pageTwo: { height: ScreenMetrics.getScreenHeight() - TAB_HEIGHT },
