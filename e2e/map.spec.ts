@@ -28,9 +28,9 @@ const mapShot = (page: Page, state: string) => shot(page, 'map', state);
 test.afterEach(() => control(null));
 
 /** Opens the map with the user in Sofia's centre, once the first sensors are drawn. */
-async function openMapInSofia(page: Page): Promise<MapStand> {
+async function openMapInSofia(page: Page, places: object[] = []): Promise<MapStand> {
   await givePosition(page, SOFIA_CENTRE);
-  await seedDocument(page, { app_data: APP_RECORD });
+  await seedDocument(page, { app_data: APP_RECORD, user_places: places });
   await openApp(page);
   await visible(page, 'tab-MapPage').click();
   await expect(title(page)).toHaveText('Map');
@@ -130,11 +130,14 @@ test('an AQICN station from AQICN itself shows only its readings', async ({ page
   await expect(visible(page, 'dialog').getByRole('button')).toHaveText(['OK']);
 });
 
-test('the search moves the map to the chosen city', async ({ page }) => {
-  await openMapInSofia(page);
+test('the search offers the favourite places, and moves the map to the chosen city', async ({ page }) => {
+  await openMapInSofia(page, [{ title: 'Plovdiv, Bulgaria', userTitle: 'Parents', location: { _latitude: 42.15, _longitude: 24.75 } }]);
   await page.getByRole('button', { name: 'Search' }).click();
   const field = page.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
+  const favourite = page.getByRole('button', { name: 'Parents' });
+  await expect(favourite.getByText('Parents')).toHaveCSS('color', 'rgb(31, 170, 219)');
+  await mapShot(page, 'search');
   await field.fill('Krak');
   const sensorsThere = page.waitForResponse((response) => response.url().includes('/dumaren/v1/station/location/50.'));
   await page.getByRole('button', { name: 'Kraków, Lesser Poland, Poland' }).click({ timeout: 15_000 });

@@ -3,41 +3,55 @@ import type { MapBadge } from './mapView.types';
 
 /** What Leaflet's canvas renderer keeps for a circle it draws; not in its published types. */
 interface DrawnCircle {
-  _renderer: { _drawing: boolean; _ctx: CanvasRenderingContext2D; _updateCircle(layer: unknown): void };
+  _renderer: { _drawing: boolean; _ctx: CanvasRenderingContext2D };
   _point: L.Point;
   _empty(): boolean;
 }
 
 const LABEL_FONT = 'bold 14px "Open Sans", Arial, sans-serif';
 
-/** A circle on the map's canvas with its label drawn over it in white. */
+// Text is the dear part of drawing a badge: each look (colour, size, label) is
+// drawn once into a picture of its own, and the map copies that picture.
+const pictures = new Map<string, HTMLCanvasElement>();
+
+function pictureOf(badge: MapBadge): HTMLCanvasElement {
+  const scale = window.devicePixelRatio || 1;
+  const key = `${badge.color} ${badge.size} ${badge.opacity} ${badge.label} ${scale}`;
+  let picture = pictures.get(key);
+  if (picture) return picture;
+  picture = document.createElement('canvas');
+  picture.width = picture.height = Math.ceil(badge.size * scale);
+  const ctx = picture.getContext('2d')!;
+  ctx.scale(scale, scale);
+  const r = badge.size / 2;
+  ctx.globalAlpha = badge.opacity;
+  ctx.fillStyle = badge.color;
+  ctx.beginPath();
+  ctx.arc(r, r, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = '#ffffff';
+  ctx.font = LABEL_FONT;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(badge.label, r, r + 1);
+  pictures.set(key, picture);
+  return picture;
+}
+
+/** A circle on the map's canvas with its label drawn over it in white; a tap on the circle is its own. */
 export class BadgeMarker extends L.CircleMarker {
   constructor(
     readonly badge: MapBadge,
     renderer: L.Canvas,
   ) {
-    super([badge.latitude, badge.longitude], {
-      renderer,
-      radius: badge.size / 2,
-      stroke: false,
-      fillColor: badge.color,
-      fillOpacity: badge.opacity,
-      interactive: true,
-    });
+    super([badge.latitude, badge.longitude], { renderer, radius: badge.size / 2, stroke: false, interactive: true });
   }
 
   _updatePath(): void {
     const self = this as unknown as DrawnCircle;
-    self._renderer._updateCircle(this);
     if (!self._renderer._drawing || self._empty()) return;
-    const ctx = self._renderer._ctx;
-    ctx.save();
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = '#ffffff';
-    ctx.font = LABEL_FONT;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(this.badge.label, self._point.x, self._point.y + 1);
-    ctx.restore();
+    const r = this.badge.size / 2;
+    self._renderer._ctx.drawImage(pictureOf(this.badge), self._point.x - r, self._point.y - r, this.badge.size, this.badge.size);
   }
 }

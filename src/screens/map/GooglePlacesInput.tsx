@@ -10,6 +10,7 @@ import { addedTextsOf } from '../../translations/added/types';
 import { placeSearchTexts } from '../../translations/added/placeSearch';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
+import { DEFAULT_TEXT_LIGHT } from '../uiProvider/styleConstants';
 import { StyledText } from '../widgets/StyledText';
 
 /** What the caller gets for a chosen entry: the dashboard takes the description as the place's title. */
@@ -97,6 +98,7 @@ export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePla
         value={text}
         onChangeText={onChangeText}
         placeholder={texts.placeholder}
+        placeholderTextColor={DEFAULT_TEXT_LIGHT}
         autoFocus
         returnKeyType="search"
         autoCorrect={false}

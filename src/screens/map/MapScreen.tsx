@@ -11,12 +11,9 @@ import { m } from '../../app/localization/translate';
 import type { RouteParams } from '../../app/navigation/routes';
 import type { AppState } from '../../app/state/store';
 import { DashboardManager } from '../../aqi/places/DashboardManager';
-import { MapRequestsManager } from '../../map/MapRequestsManager';
-import { QueryStack } from '../../map/QueryStack';
-import { clock } from '../../platform/clock';
 import { logger } from '../../platform/logger';
 import { MapView } from '../../platform/mapView';
-import type { MapRegion, MapViewHandle } from '../../platform/mapView.types';
+import type { MapViewHandle } from '../../platform/mapView.types';
 import type { Point } from '../../records/AppUtils';
 import type { Location } from '../../records/Location';
 import type { MarkerModel } from '../../records/MarkerModel';
@@ -24,12 +21,12 @@ import { SensorData } from '../../records/SensorData';
 import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
 import { GooglePlacesInput } from './GooglePlacesInput';
 import { findUser, showSensorPopup } from './mapActions';
-import { badgeOf, decideQuery, MAP_START_REGION, MAX_ZOOM, MIN_ZOOM, regionFor } from './mapRules';
+import { badgeOf, MAP_START_REGION, MAX_ZOOM, MIN_ZOOM, regionFor } from './mapRules';
+import { MapQueries } from './MapQueries';
 
 type MapNavigation = StackNavigationProp<RouteParams, 'MapPage'>;
 
 const MOVE_DELAY_MS = 10;
-const DEFAULT_QUERY_RADIUS = 2000;
 
 /** The sensors around the area the user looks at, as badges in the colour of their AQI. */
 export function MapScreen() {
@@ -42,74 +39,33 @@ export function MapScreen() {
   const [isLoadingQuery, setLoadingQuery] = useState(true);
   const [isSearchVisible, setSearchVisible] = useState(false);
   const map = useRef<MapViewHandle>(null);
-  const queries = useRef<QueryStack | null>(null);
-  queries.current ??= new QueryStack();
-  const lastQueryCentre = useRef<Point | null>(null);
-  const region = useRef<MapRegion>(MAP_START_REGION);
-  const shown = useRef(true);
+  const queries = useRef<MapQueries | null>(null);
+  queries.current ??= new MapQueries({ onMarkers: setMarkers, onBusy: setLoadingQuery });
 
   const moveTo = (point: Point) => setTimeout(() => map.current?.animateToRegion(regionFor(point)), MOVE_DELAY_MS);
 
-  const runQuery = (location: Location, radius = DEFAULT_QUERY_RADIUS) => {
-    logger.log('Make one query at', clock.now());
-    const held = MapRequestsManager.instance.queryLocation(location, radius, (after) => {
-      if (!shown.current) return;
-      setMarkers(after);
-      setLoadingQuery(false);
-    });
-    setMarkers(held);
-  };
-
-  const onQueryReady = useEffectEvent(() => {
-    const query = queries.current!.getLast();
-    logger.log('Query timed out!');
-    if (!query) return;
-    setLoadingQuery(true);
-    try {
-      runQuery(query.location, query.radius);
-    } catch (e) {
-      setLoadingQuery(false);
-      logger.error('errr = >', e);
-    }
-  });
-
   const onFocus = useEffectEvent(() => {
-    shown.current = true;
-    setMarkers(MapRequestsManager.instance.getMarkers());
+    queries.current!.resume();
     void DashboardManager.instance.getFavoritePlaces().catch((e: unknown) => logger.error('Error reading the places for the map =>', e));
     FirebaseAnalytics.setScreenName(ScreenName.Map);
   });
 
   const start = useEffectEvent(() => {
-    const stack = queries.current!;
-    const ready = () => onQueryReady();
-    stack.ready.on('ready', ready);
+    const mapQueries = queries.current!;
     void findUser(geolocationEnabled, { showDot: setUserLocation, moveTo });
     const firstShown = setTimeout(() => onFocus(), 0);
     const unsubscribe = [
       navigation.addListener('focus', () => onFocus()),
       // Leaving the screen drops the query still waiting for the map to be still.
-      navigation.addListener('blur', () => stack.clear()),
+      navigation.addListener('blur', () => mapQueries.pause()),
     ];
     return () => {
       clearTimeout(firstShown);
-      shown.current = false;
       unsubscribe.forEach((remove) => remove());
-      stack.ready.off('ready', ready);
-      stack.clear();
+      mapQueries.pause();
     };
   });
   useEffect(() => start(), []);
-
-  const onRegionChangeComplete = (next: MapRegion) => {
-    const decision = decideQuery(next, lastQueryCentre.current);
-    if (decision.query) {
-      lastQueryCentre.current = decision.queryCentre;
-      logger.error('radius =>', decision.radius);
-      queries.current!.add(decision.query);
-    }
-    region.current = next;
-  };
 
   const onBadgePress = (key: string) => {
     const marker = markers.find((candidate) => badgeOf(candidate).key === key);
@@ -136,7 +92,7 @@ export function MapScreen() {
           userLocation={userLocation}
           minZoom={MIN_ZOOM}
           maxZoom={MAX_ZOOM}
-          onRegionChangeComplete={onRegionChangeComplete}
+          onRegionChangeComplete={(region) => queries.current!.regionChanged(region)}
           onBadgePress={onBadgePress}
         />
         {isLoadingQuery && (

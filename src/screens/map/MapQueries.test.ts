@@ -1,0 +1,79 @@
+import type { MapRegion } from '../../platform/mapView.types';
+import { MarkerModel } from '../../records/MarkerModel';
+import { MapRequestsManager } from '../../map/MapRequestsManager';
+import { logger } from '../../platform/logger';
+import { MapQueries } from './MapQueries';
+
+const SOFIA: MapRegion = { latitude: 42.6964, longitude: 23.3178, latitudeDelta: 0.09, longitudeDelta: 0.04 };
+const north = (degrees: number): MapRegion => ({ ...SOFIA, latitude: SOFIA.latitude + degrees });
+const HELD = [Object.assign(new MarkerModel(), { aqi: 40 })];
+const AFTER = [...HELD, Object.assign(new MarkerModel(), { aqi: 70 })];
+
+logger.setSink(() => {});
+
+let answer: ((markers: MarkerModel[]) => void) | undefined;
+const queryLocation = jest.spyOn(MapRequestsManager.instance, 'queryLocation').mockImplementation((_location, _radius, handler) => {
+  answer = handler;
+  return HELD;
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  queryLocation.mockClear();
+  answer = undefined;
+});
+afterEach(() => jest.useRealTimers());
+
+function queries() {
+  const drawn: MarkerModel[][] = [];
+  const busy: boolean[] = [];
+  const mapQueries = new MapQueries({ onMarkers: (markers) => drawn.push(markers), onBusy: (b) => busy.push(b) });
+  return { mapQueries, drawn, busy };
+}
+
+test('regions 300 ms apart make one query, 800 ms after the last, for its centre and 1.3 times its radius', () => {
+  const { mapQueries, drawn, busy } = queries();
+  mapQueries.regionChanged(SOFIA);
+  jest.advanceTimersByTime(300);
+  mapQueries.regionChanged(north(0.04));
+  jest.advanceTimersByTime(300);
+  mapQueries.regionChanged(north(0.08));
+  jest.advanceTimersByTime(799);
+  expect(queryLocation).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(queryLocation).toHaveBeenCalledTimes(1);
+  const [location, radius] = queryLocation.mock.calls[0];
+  expect([location.latitude, location.longitude]).toEqual([north(0.08).latitude, SOFIA.longitude]);
+  expect(radius).toBeCloseTo(1.3 * 5009, -1);
+  expect(drawn).toEqual([HELD]);
+  expect(busy).toEqual([true]);
+
+  answer!(AFTER);
+  expect(drawn).toEqual([HELD, AFTER]);
+  expect(busy).toEqual([true, false]);
+});
+
+test('a small pan from the last query centre queues nothing', () => {
+  const { mapQueries } = queries();
+  mapQueries.regionChanged(SOFIA);
+  jest.advanceTimersByTime(800);
+  mapQueries.regionChanged(north(0.02));
+  jest.advanceTimersByTime(2000);
+  expect(queryLocation).toHaveBeenCalledTimes(1);
+});
+
+test('leaving the screen drops the waiting query, and an answer that comes while away is not drawn', () => {
+  const { mapQueries, drawn, busy } = queries();
+  mapQueries.regionChanged(SOFIA);
+  mapQueries.pause();
+  jest.advanceTimersByTime(2000);
+  expect(queryLocation).not.toHaveBeenCalled();
+
+  mapQueries.resume();
+  mapQueries.regionChanged(north(0.05));
+  jest.advanceTimersByTime(800);
+  mapQueries.pause();
+  answer!(AFTER);
+  expect(drawn.at(-1)).toBe(HELD);
+  expect(busy).toEqual([true]);
+});

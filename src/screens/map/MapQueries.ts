@@ -1,0 +1,67 @@
+import { MapRequestsManager } from '../../map/MapRequestsManager';
+import { QueryStack } from '../../map/QueryStack';
+import { clock } from '../../platform/clock';
+import { logger } from '../../platform/logger';
+import type { MapRegion } from '../../platform/mapView.types';
+import type { Point } from '../../records/AppUtils';
+import type { MarkerModel } from '../../records/MarkerModel';
+import { decideQuery } from './mapRules';
+
+export interface MapQueryListener {
+  onMarkers(markers: MarkerModel[]): void;
+  onBusy(busy: boolean): void;
+}
+
+/**
+ * The map screen's sensor queries: one queued whenever the map has moved far
+ * enough, made once the map has been still for 800 ms. While the screen is
+ * away the waiting query is dropped and answers are not drawn.
+ */
+export class MapQueries {
+  private readonly stack = new QueryStack();
+  private lastQueryCentre: Point | null = null;
+  private shown = true;
+
+  constructor(private readonly listener: MapQueryListener) {
+    this.stack.ready.on('ready', () => this.onReady());
+  }
+
+  regionChanged(region: MapRegion): void {
+    const decision = decideQuery(region, this.lastQueryCentre);
+    if (!decision.query) return;
+    this.lastQueryCentre = decision.queryCentre;
+    logger.error('radius =>', decision.radius);
+    this.stack.add(decision.query);
+  }
+
+  /** The screen is shown again: the markers held now are drawn. */
+  resume(): void {
+    this.shown = true;
+    this.listener.onMarkers(MapRequestsManager.instance.getMarkers());
+  }
+
+  /** The screen is left or closed. */
+  pause(): void {
+    this.shown = false;
+    this.stack.clear();
+  }
+
+  private onReady(): void {
+    const query = this.stack.getLast();
+    logger.log('Query timed out!');
+    if (!query) return;
+    this.listener.onBusy(true);
+    try {
+      logger.log('Make one query at', clock.now());
+      const held = MapRequestsManager.instance.queryLocation(query.location, query.radius, (markers) => {
+        if (!this.shown) return;
+        this.listener.onMarkers(markers);
+        this.listener.onBusy(false);
+      });
+      this.listener.onMarkers(held);
+    } catch (e) {
+      this.listener.onBusy(false);
+      logger.error('errr = >', e);
+    }
+  }
+}
