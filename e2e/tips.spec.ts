@@ -77,15 +77,17 @@ for (const [language, label] of [
   });
 }
 
+/** The personal tips, opened once the home screen shows the reading: which tips are shown follows the air. */
 async function openPersonalTips(page: Page) {
-  await seedDocument(page, PERSONALIZED);
   await openApp(page);
+  await expect(visible(page, 'home-aqi')).toHaveText(/\d+/);
   await openFromDrawer(page, 'IsolatedTipsPage');
   await expect(title(page)).toHaveText('Personalized tips');
   await expect(page.locator('[data-testid^="tips-card-"]:visible').first()).toBeVisible();
 }
 
 test('a few tips or all; a like survives a reload and reaches the back end', async ({ page }) => {
+  await seedDocument(page, PERSONALIZED);
   await openPersonalTips(page);
   const few = await personalCards(page).count();
   expect(few).toBeLessThanOrEqual(5);
@@ -101,8 +103,7 @@ test('a few tips or all; a like survives a reload and reaches the back end', asy
   await shot(page, 'tips', 'personal-liked');
   expect(await likedTipIds(await deviceIdOf(page))).toEqual([id]);
 
-  await page.reload();
-  await openFromDrawer(page, 'IsolatedTipsPage');
+  await openPersonalTips(page);
   await page.getByRole('button', { name: 'Load more tips' }).click();
   await expect(visible(page, `tips-card-${id}`).getByRole('button', { name: 'Liked' })).toBeVisible();
   await visible(page, `tips-card-${id}`).getByRole('button', { name: 'Liked' }).click();
@@ -112,6 +113,7 @@ test('a few tips or all; a like survives a reload and reaches the back end', asy
 
 test('without a share sheet a tip is copied to the clipboard, in quotes', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedDocument(page, PERSONALIZED);
   await openPersonalTips(page);
   const card = personalCards(page).first();
   const id = Number((await card.getAttribute('data-testid'))!.replace('tips-card-', ''));
