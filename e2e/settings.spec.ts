@@ -85,8 +85,9 @@ test('each setting is stored as it changes and shows so after a reload', async (
       }),
     ]);
 
-  // Without geolocation and without a favourite place the home screen steers the user back here.
-  await page.reload();
+  // Opened again (a reload would stay on this page's address): without geolocation and without a
+  // favourite place the home screen steers the user back here.
+  await openApp(page);
   await expect(dialogTitled(page, 'Enable geolocation')).toBeVisible();
   await pressInDialog(page, 'Go to Settings');
   await expect(title(page)).toHaveText('Settings');

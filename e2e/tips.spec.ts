@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { TipsManager } from '../src/personalization/TipsManager';
 import { TipsManagerHelper } from '../src/personalization/TipsManagerHelper';
 import type { RawTip } from '../src/personalization/tipTypes';
+import { bg } from '../src/translations/bg';
 import { en } from '../src/translations/en';
+import { po } from '../src/translations/po';
+import { e2eSandboxUrl } from './ports';
 import { APP_RECORD, control, deviceIdOf, likedTipIds, openApp, openFromDrawer, seedDocument, shot, title, visible } from './support';
 
 test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: ['geolocation'] });
@@ -67,22 +70,24 @@ for (const [language, label] of [
     const raw = RAW_TIPS.find(({ id }) => id === chosen.tips[0].id)!;
     await expect(visible(page, `tips-tip-${raw.id}`)).toContainText(opening(raw[language]!.replace(/<Link>.*?<\/Link>/g, '')));
     await shot(page, 'tips', `category-${language}`);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: { bg, po }[language].button_navigate_back }).click();
     await openFromDrawer(page, 'IsolatedTipsPage');
     await expect(personalCards(page).first()).toBeVisible();
     await shot(page, 'tips', `personal-${language}`);
   });
 }
 
+/** The personal tips, opened once the home screen shows the reading: which tips are shown follows the air. */
 async function openPersonalTips(page: Page) {
-  await seedDocument(page, PERSONALIZED);
   await openApp(page);
+  await expect(visible(page, 'home-aqi')).toHaveText(/\d+/);
   await openFromDrawer(page, 'IsolatedTipsPage');
   await expect(title(page)).toHaveText('Personalized tips');
   await expect(page.locator('[data-testid^="tips-card-"]:visible').first()).toBeVisible();
 }
 
 test('a few tips or all; a like survives a reload and reaches the back end', async ({ page }) => {
+  await seedDocument(page, PERSONALIZED);
   await openPersonalTips(page);
   const few = await personalCards(page).count();
   expect(few).toBeLessThanOrEqual(5);
@@ -98,8 +103,7 @@ test('a few tips or all; a like survives a reload and reaches the back end', asy
   await shot(page, 'tips', 'personal-liked');
   expect(await likedTipIds(await deviceIdOf(page))).toEqual([id]);
 
-  await page.reload();
-  await openFromDrawer(page, 'IsolatedTipsPage');
+  await openPersonalTips(page);
   await page.getByRole('button', { name: 'Load more tips' }).click();
   await expect(visible(page, `tips-card-${id}`).getByRole('button', { name: 'Liked' })).toBeVisible();
   await visible(page, `tips-card-${id}`).getByRole('button', { name: 'Liked' }).click();
@@ -109,15 +113,17 @@ test('a few tips or all; a like survives a reload and reaches the back end', asy
 
 test('without a share sheet a tip is copied to the clipboard, in quotes', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedDocument(page, PERSONALIZED);
   await openPersonalTips(page);
   const card = personalCards(page).first();
   const id = Number((await card.getAttribute('data-testid'))!.replace('tips-card-', ''));
   await card.getByRole('button', { name: 'Share' }).click();
   await expect(visible(page, 'tips-share-note')).toHaveText('Tip copied to the clipboard');
   await shot(page, 'tips', 'personal-shared');
-  // Links travel as their words and their address.
+  // Links travel as their words and their address; the app's page on the web site follows.
   const text = RAW_TIPS.find((tip) => tip.id === id)!.en!.replace(/<Link>(.*?)\|(.*?)<\/Link>/g, '$1 ($2)');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`"${text}"`);
+  const appPage = new URL('/news/quorvel-app/', e2eSandboxUrl()).href;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`"${text}"\n${en.tips_get_the_app}\n${appPage}`);
 });
 
 test('a page that is not personalized offers the questionnaire', async ({ page }) => {

@@ -34,7 +34,19 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   const latest = useRef(props);
   latest.current = props;
 
-  useImperativeHandle(ref, () => ({ animateToRegion: (region) => map.current?.fitBounds(boundsOf(region), { animate: true }) }), []);
+  // Asked before Leaflet is set up (the handle is attached first): the map opens there.
+  const startRegion = useRef<MapRegion | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region) => {
+        if (map.current) map.current.fitBounds(boundsOf(region), { animate: true });
+        else startRegion.current = region;
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const { initialRegion, minZoom, maxZoom } = latest.current;
@@ -50,7 +62,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
       container.dataset.zoom = String(leaflet.getZoom());
       latest.current.onRegionChangeComplete(region);
     });
-    leaflet.fitBounds(boundsOf(initialRegion));
+    leaflet.fitBounds(boundsOf(startRegion.current ?? initialRegion));
     map.current = leaflet;
     const resize = new ResizeObserver(() => leaflet.invalidateSize());
     resize.observe(container);
