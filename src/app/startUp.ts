@@ -3,6 +3,8 @@ import { pause } from '../platform/clock';
 import { DocumentStore } from '../storage/DocumentStore';
 import { AppModel, SessionCounter } from '../storage/AppModel';
 import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
+import { loadHomeSettings } from '../screens/home/homeActions';
+import { startFirstAqiQuery } from './firstAqiQuery';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { AllowedActions } from './state/actions';
 import { dispatchAction } from './state/store';
@@ -17,6 +19,7 @@ export async function startUpBeforeStack(): Promise<void> {
       .getAppData()
       .then((record) => dispatchAction(AllowedActions.UpdateAppData, record))
       .catch((e: unknown) => logger.error((e as Error).message));
+    void loadHomeSettings().then((home) => home && startFirstAqiQuery(home.geolocationFlag));
     void LocalizationProvider.setLanguage();
     await AppModel.instance.setDeviceUUID();
     FirebaseAnalytics.setUser();

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { forwardRef, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
 import { AppAssets } from '../../screens/widgets/AppAssets';
+import { IconGlyph, type GlyphName } from '../../screens/widgets/IconGlyph';
 import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -16,7 +16,7 @@ export const NAVIGATE_AFTER_CLOSE_MS = 100;
 const DIMMED_OPACITY = 0.5;
 
 interface DrawerEntry {
-  glyph: ComponentProps<typeof FontAwesome>['name'];
+  glyph: GlyphName;
   label: TranslationKey;
   route: RouteName;
   screen: ScreenName;
@@ -88,7 +88,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
           <View key={entry.route}>
             {index === SEPARATOR_AFTER && <View style={styles.separator} />}
             <Pressable accessibilityRole="menuitem" testID={`drawer-${entry.route}`} style={styles.entry} onPress={() => onDrawerButtonPress(entry)}>
-              <FontAwesome name={entry.glyph} size={18} color={FRAME_BLUE} style={styles.glyph} />
+              <IconGlyph glyph={entry.glyph} size={18} color={FRAME_BLUE} style={styles.glyph} />
               <Text style={styles.entryText}>{t(`default:${entry.label}`)}</Text>
             </Pressable>
           </View>

@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
+import { IconGlyph, Icons, type GlyphName } from '../../screens/widgets/IconGlyph';
 import { FRAME_BLUE } from './colors';
 
 export const HEADER_HEIGHT = 50;
@@ -16,7 +15,7 @@ export interface PageHeaderProps {
   onInfoPress?: () => void;
   showSearchButton?: boolean;
   onSearchPress?: () => void;
-  searchButtonIcon?: ComponentProps<typeof FontAwesome>['name'];
+  searchButtonIcon?: GlyphName;
   /** What the round button is called for screen readers when it shows another glyph. */
   searchButtonLabel?: string;
   customHeaderStyles?: ViewStyle;
@@ -32,7 +31,7 @@ export function PageHeader(props: PageHeaderProps) {
       <StatusBar barStyle="light-content" />
       {props.showBackButton && (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBackPress} style={pageHeaderStyles.back}>
-          <FontAwesome name="chevron-left" size={20} color="#ffffff" />
+          <IconGlyph glyph={Icons.chevronLeft} size={20} color="#ffffff" />
         </Pressable>
       )}
       <Text style={pageHeaderStyles.title} numberOfLines={1} accessibilityRole="header">
@@ -41,7 +40,7 @@ export function PageHeader(props: PageHeaderProps) {
       <View style={pageHeaderStyles.right}>
         {props.showSearchButton && (
           <Pressable accessibilityRole="button" accessibilityLabel={props.searchButtonLabel ?? 'Search'} onPress={props.onSearchPress} style={[pageHeaderStyles.round, roundStyle]}>
-            <FontAwesome name={props.searchButtonIcon ?? 'search'} size={round * 0.5} color={FRAME_BLUE} />
+            <IconGlyph glyph={props.searchButtonIcon ?? Icons.search} size={round * 0.5} color={FRAME_BLUE} />
           </Pressable>
         )}
         {props.showInfoButton && (
