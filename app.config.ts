@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'quorvel.quorvel', buildNumber: '2.6.4' },
   web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './src/assets/images/app-icon.png' },
   plugins: [['expo-splash-screen', { image: './src/assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 240 }]],
+  // Code shared by screens that load later goes with them, not with the first page.
+  experiments: { chunking: { mode: 'granular' } },
   extra: { settings },
 };
 

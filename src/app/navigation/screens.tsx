@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
-import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
 import { TabScreens } from './routes';
@@ -32,9 +31,39 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = { HomePage: HomeScreen, SettingsPage };
+/** A screen whose code is loaded when it is first shown. */
+interface Later {
+  load: () => Promise<ComponentType>;
+}
+
+/** `later(() => import('../../screens/x/XScreen').then((m) => m.XScreen))`: on the web the screen becomes a file of its own. */
+const later = (load: Later['load']): Later => ({ load });
+
+// The first page comes with the app; every other screen loads when it is first
+// opened, so the first page carries only what it shows. A new screen is one line here.
+const BUILT: Partial<Record<RouteName, ComponentType | Later>> = {
+  HomePage: HomeScreen,
+  SettingsPage: later(() => import('../../screens/settings/SettingsPage').then((m) => m.SettingsPage)),
+};
+
+/** The page's frame with its title stands in while its code loads. */
+function loadedWhenShown(route: RouteName, { load }: Later): ComponentType {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const Placeholder = placeholder(route);
+  const Page = (props: object) => (
+    <Suspense fallback={<Placeholder />}>
+      <Screen {...props} />
+    </Suspense>
+  );
+  Page.displayName = route;
+  return Page;
+}
+
+function screenOf(route: RouteName): ComponentType {
+  const built = BUILT[route];
+  if (!built) return placeholder(route);
+  return 'load' in built ? loadedWhenShown(route, built) : built;
+}
 
 /** The screen of each route; pages still being built show their frame. */
-export const SCREENS = Object.fromEntries(
-  (Object.keys(TITLES) as RouteName[]).map((route) => [route, BUILT[route] ?? placeholder(route)]),
-) as Record<RouteName, ComponentType>;
+export const SCREENS = Object.fromEntries((Object.keys(TITLES) as RouteName[]).map((route) => [route, screenOf(route)])) as Record<RouteName, ComponentType>;
