@@ -2,6 +2,7 @@
 // the outside services: npm start -- [--port P] [--sandbox-port S]
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/server';
+import { sandboxPageSettings, withPageSettings } from './pageSettings';
 import { serveFolder } from './staticServer';
 import { buildWeb, WEB_BUILD_FOLDER } from './webBuild';
 
@@ -11,8 +12,10 @@ const DEFAULT_SANDBOX_PORT = 4100;
 async function main() {
   const { values } = parseArgs({ options: { port: { type: 'string' }, 'sandbox-port': { type: 'string' } } });
   const sandbox = await startSandbox({ port: Number(values['sandbox-port'] ?? DEFAULT_SANDBOX_PORT) });
-  await buildWeb(sandbox.url);
-  const app = await serveFolder(WEB_BUILD_FOLDER, Number(values.port ?? DEFAULT_PORT));
+  await buildWeb();
+  const app = await serveFolder(WEB_BUILD_FOLDER, Number(values.port ?? DEFAULT_PORT), {
+    transformIndex: withPageSettings(sandboxPageSettings(sandbox.url)),
+  });
   process.stdout.write(`app ready ${app.url}\n`);
   const stop = () => {
     app.server.close();
