@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { WEB_EXPORT_ENV } from '../scripts/webBuild';
+import { EXPORT_ENV } from '../scripts/webBuild';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -35,7 +35,7 @@ export async function buildBlankExpoApp(): Promise<string> {
   await new Promise<void>((done, fail) => {
     const child = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', output], {
       cwd: folder,
-      env: { ...process.env, ...WEB_EXPORT_ENV },
+      env: { ...process.env, ...EXPORT_ENV },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.once('error', fail);
