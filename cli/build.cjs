@@ -2,7 +2,7 @@
 // second Node process at each start. `npm ci` builds it (the package's prepare
 // script) and `bin.cjs` builds it again whenever a source it was made from has
 // changed. Run alone: node cli/build.cjs
-const { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
 
 const ROOT = resolve(__dirname, '..');
@@ -24,10 +24,17 @@ function build() {
     format: 'cjs',
     target: 'node20',
     metafile: true,
+    write: false,
     logLevel: 'error',
   });
-  mkdirSync(dirname(INPUTS), { recursive: true });
-  writeFileSync(INPUTS, JSON.stringify(inputsOf(result.metafile)));
+  mkdirSync(dirname(BUNDLE), { recursive: true });
+  // Replaced whole, so that a run starting meanwhile never reads half a bundle.
+  const replace = (file, contents) => {
+    writeFileSync(`${file}.${process.pid}.tmp`, contents);
+    renameSync(`${file}.${process.pid}.tmp`, file);
+  };
+  replace(BUNDLE, result.outputFiles[0].contents);
+  replace(INPUTS, JSON.stringify(inputsOf(result.metafile)));
 }
 
 /** True when the bundle is missing or older than any file it was made from. */

@@ -13,7 +13,7 @@ const text = (key: string) => LocalizationProvider.t(`default:${key}`);
 export function StartingFrame() {
   return (
     <View style={styles.page} testID="starting-frame">
-      <PageHeader pageTitle={text('navigation_quorvel_label')} />
+      <PageHeader pageTitle={text('navigation_quorvel_label')} testID="starting-header" />
       <View style={styles.body}>
         <ActivityIndicator color={FRAME_BLUE} size="large" />
         <StyledText style={styles.waiting}>{text('home_waiting_aqi')}</StyledText>

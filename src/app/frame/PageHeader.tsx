@@ -19,6 +19,8 @@ export interface PageHeaderProps {
   /** What the round button is called for screen readers when it shows another glyph. */
   searchButtonLabel?: string;
   customHeaderStyles?: ViewStyle;
+  /** "page-header" unless given: the header of a page in the stack. */
+  testID?: string;
 }
 
 export function PageHeader(props: PageHeaderProps) {
@@ -27,7 +29,7 @@ export function PageHeader(props: PageHeaderProps) {
   const roundStyle = { width: round, height: round, borderRadius: round / 2 };
   const background = { backgroundColor: props.headerBackgroundColor ?? FRAME_BLUE };
   return (
-    <View style={[props.customHeaderStyles ?? pageHeaderStyles.header, background]} testID="page-header">
+    <View style={[props.customHeaderStyles ?? pageHeaderStyles.header, background]} testID={props.testID ?? 'page-header'}>
       <StatusBar barStyle="light-content" />
       {props.showBackButton && (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBackPress} style={pageHeaderStyles.back}>
