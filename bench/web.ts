@@ -2,7 +2,7 @@
 // installed versions, the same way, served by the same static server. 15 cold
 // runs of each, interleaved, each in a fresh browser profile: the blank page's
 // time to its text (the floor), Quorvel's first painted text and its AQI on
-// screen, and the first page's JavaScript, gzip.
+// screen, and the JavaScript each fetched until then, gzip.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,12 +18,9 @@ import { BLANK_TEXT, buildBlankExpoApp } from './blankExpoApp';
 
 const RUNS = 15;
 
-/** The gzip size of the scripts the page loads before it runs. */
-function firstPageScriptsGzip(folder: string): number {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(folder, src)), { level: 9 }).length, 0);
-}
+/** The gzip size of the scripts a page fetched. */
+const gzipSizeOf = (folder: string, paths: Set<string>) =>
+  [...paths].reduce((total, path) => total + gzipSync(readFileSync(join(folder, path)), { level: 9 }).length, 0);
 
 // Runs in the page before anything else: notes when a text first shows and when an AQI number does.
 const WATCH = `(() => {
@@ -38,7 +35,8 @@ const WATCH = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function coldRun(browser: Browser, url: string, wanted: 'text' | 'aqi'): Promise<{ text: number; aqi?: number }> {
+/** One cold start; notes the scripts it fetched until the wanted mark. */
+async function coldRun(browser: Browser, url: string, wanted: 'text' | 'aqi', scripts = new Set<string>()): Promise<{ text: number; aqi?: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['geolocation'],
@@ -46,6 +44,9 @@ async function coldRun(browser: Browser, url: string, wanted: 'text' | 'aqi'): P
   });
   await context.addInitScript(WATCH);
   const page = await context.newPage();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
   await page.goto(url);
   await page.waitForFunction((mark) => (window as unknown as { __marks: Record<string, number> }).__marks[mark] !== undefined, wanted, { timeout: 60_000 });
   const marks = await page.evaluate(() => (window as unknown as { __marks: { text: number; aqi?: number } }).__marks);
@@ -66,9 +67,11 @@ async function main() {
   const app = await serveFolder(appFolder, 0, { transformIndex: withPageSettings(sandboxPageSettings(sandbox.url)) });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
-  // One warm-up each: the server compresses each file once, on first request.
-  await coldRun(browser, blank.url, 'text');
-  await coldRun(browser, app.url, 'aqi');
+  // One warm-up each, the server compressing each file once: it notes the JavaScript each needs.
+  const blankScripts = new Set<string>();
+  const appScripts = new Set<string>();
+  await coldRun(browser, blank.url, 'text', blankScripts);
+  await coldRun(browser, app.url, 'aqi', appScripts);
 
   const blankText: number[] = [];
   const appText: number[] = [];
@@ -86,13 +89,13 @@ async function main() {
   await sandbox.close();
 
   const [floor, first, aqi] = [blankText, appText, appAqi].map(median);
-  const blankJs = firstPageScriptsGzip(blankFolder);
-  const appJs = firstPageScriptsGzip(appFolder);
+  const blankJs = gzipSizeOf(blankFolder, blankScripts);
+  const appJs = gzipSizeOf(appFolder, appScripts);
   rmSync(folder, { recursive: true, force: true });
   rmSync(join(blankFolder, '..'), { recursive: true, force: true });
 
   console.log(`median of ${RUNS} cold runs: blank page "${BLANK_TEXT}" ${floor.toFixed(0)} ms; Quorvel first text ${first.toFixed(0)} ms, AQI on screen ${aqi.toFixed(0)} ms`);
-  console.log(`first-page JavaScript, gzip: blank page ${(blankJs / 1024).toFixed(1)} KiB, Quorvel ${(appJs / 1024).toFixed(1)} KiB`);
+  console.log(`JavaScript fetched until the blank page's text and Quorvel's AQI, gzip: blank page ${(blankJs / 1024).toFixed(1)} KiB, Quorvel ${(appJs / 1024).toFixed(1)} KiB in ${appScripts.size} files`);
   console.log(`ratio web-first-text ${(first / floor).toFixed(3)}`);
   console.log(`ratio web-aqi-visible ${(aqi / floor).toFixed(3)}`);
   console.log(`ratio web-js-gzip ${(appJs / blankJs).toFixed(3)}`);

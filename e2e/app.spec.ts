@@ -72,6 +72,8 @@ test('the chosen language survives a reload', async ({ page }) => {
   await visible(page, 'language-bg').click();
   await expect(visible(page, 'tab-HomePage')).toHaveAttribute('aria-selected', 'true');
   await expect(visible(page, 'tab-HomePage')).toContainText('Начало');
+  // The choice is saved once the table is in and the texts have switched.
+  await expect.poll(async () => JSON.parse((await readDatabase(page)).text ?? '{}').app_data?.language).toBe('bg');
 
   await page.reload();
   await expect(visible(page, 'tab-DashboardPage')).toContainText('Табло');

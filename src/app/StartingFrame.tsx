@@ -5,11 +5,13 @@ import { StyledText } from '../screens/widgets/StyledText';
 import { FRAME_BLUE, PAGE_BACKGROUND } from './frame/colors';
 import { PageHeader } from './frame/PageHeader';
 import { TAB_HEIGHT } from './frame/TabBar';
-import { LocalizationProvider } from './localization/LocalizationProvider';
+import { m } from './localization/translate';
+import { startTranslations } from './localization/translationFramework';
 
-const text = (key: string) => LocalizationProvider.t(`default:${key}`);
+// The translation framework alone: the rest of the app may still be on its way.
+const text = (key: 'navigation_quorvel_label' | 'home_waiting_aqi') => m(startTranslations().t, key);
 
-/** The first frame, drawn while the database opens: the home page's header and the loading state. */
+/** The first frame, drawn while the app's code arrives and the database opens: the home page's header and the loading state. */
 export function StartingFrame() {
   return (
     <View style={styles.page} testID="starting-frame">

@@ -49,6 +49,8 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [isOpen, setOpen] = useState(false);
+  // The entries, with their glyphs and the icon font, are first drawn when the drawer first opens.
+  const [everOpened, setEverOpened] = useState(false);
   const offset = useRef(new Animated.Value(-width)).current;
   const dim = useRef(new Animated.Value(0)).current;
 
@@ -59,6 +61,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
       Animated.timing(dim, { toValue: opening ? DIMMED_OPACITY : 0, duration: DRAWER_ANIMATION_MS, useNativeDriver: false }),
     ]).start();
     setOpen(opening);
+    if (opening) setEverOpened(true);
   };
 
   useImperativeHandle(ref, () => ({ toggleDrawer, isOpen }));
@@ -84,7 +87,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
         <Pressable style={[styles.head, headerColor]} onPress={toggleDrawer}>
           <Text style={styles.headText}>{t('default:navigation_quorvel_label')}</Text>
         </Pressable>
-        {ENTRIES.map((entry, index) => (
+        {everOpened && ENTRIES.map((entry, index) => (
           <View key={entry.route}>
             {index === SEPARATOR_AFTER && <View style={styles.separator} />}
             <Pressable accessibilityRole="menuitem" testID={`drawer-${entry.route}`} style={styles.entry} onPress={() => onDrawerButtonPress(entry)}>
