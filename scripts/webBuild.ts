@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { addFontsToHead } from './webHead';
+import { completeHead } from './webHead';
 
 export const WEB_BUILD_FOLDER = resolve(__dirname, '../dist/web');
 
@@ -21,7 +21,7 @@ export function exportApp(platforms: readonly ('web' | 'android')[], outputDir: 
     child.once('exit', (code) => {
       if (code !== 0) return fail(new Error(`the export failed (exit code ${code})`));
       try {
-        if (platforms.includes('web')) addFontsToHead(outputDir);
+        if (platforms.includes('web')) completeHead(outputDir);
         done();
       } catch (e) {
         fail(e as Error);
