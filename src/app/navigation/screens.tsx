@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import type { TranslationKey } from '../../translations/keys';
@@ -46,15 +46,24 @@ const BUILT: Partial<Record<RouteName, ComponentType | Later>> = {
   SettingsPage: later(() => import('../../screens/settings/SettingsPage').then((m) => m.SettingsPage)),
 };
 
-/** The page's frame with its title stands in while its code loads. */
+/**
+ * The page's frame with its title stands in while its code loads (not through
+ * Suspense, which would hold the frame a while after the code is in).
+ */
 function loadedWhenShown(route: RouteName, { load }: Later): ComponentType {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  let loaded: ComponentType | null = null;
   const Placeholder = placeholder(route);
-  const Page = (props: object) => (
-    <Suspense fallback={<Placeholder />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  const Page = (props: object) => {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      void load().then((component) => {
+        loaded = component;
+        setScreen(() => component);
+      });
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <Placeholder />;
+  };
   Page.displayName = route;
   return Page;
 }
