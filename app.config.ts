@@ -78,6 +78,8 @@ const config: ExpoConfig = {
     // Google's map on both platforms; its key goes into the native projects only.
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.QUORVEL_MAP_KEY, iosGoogleMapsApiKey: process.env.QUORVEL_MAP_KEY }],
   ],
+  // Code shared by screens that load later goes with them, not with the first page.
+  experiments: { chunking: { mode: 'granular' } },
   extra: { ...bundledSettings(process.env) },
 };
 

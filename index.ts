@@ -1,14 +1,8 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureHandler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { AppRoot } from './src/app/AppRoot';
-import { getStore } from './src/app/state/store';
-import { DocumentStore } from './src/storage/DocumentStore';
-
-// The store and the database start opening as soon as the program runs.
-getStore();
-void DocumentStore.instance.opened;
+import { AppShell } from './src/app/AppShell';
 
 export const APP_NAME = 'quorvel.quorvel';
-AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent(APP_NAME, () => AppShell);
+registerRootComponent(AppShell);

@@ -1,3 +1,5 @@
 #!/usr/bin/env node
-require('tsx/cjs');
-require('./main.ts');
+// Compiled code is cached between runs where Node offers it.
+require('node:module').enableCompileCache?.();
+const { freshBundle } = require('./build.cjs');
+require(freshBundle()).runFromProcess();

@@ -38,6 +38,16 @@ test('start-up shows the home route with its tab marked', async ({ page }) => {
   await page.screenshot({ path: join(SCREENSHOTS, 'HomePage.png') });
 });
 
+test('text draws in Open Sans from the page head, the bold cut for bold text', async ({ page }) => {
+  await openApp(page);
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Open Sans' && face.status === 'loaded').map((face) => face.weight);
+  });
+  expect(loaded.sort()).toEqual(['400', '700']);
+  await expect(title(page)).toHaveCSS('font-family', /^"Open Sans"/);
+});
+
 test('the database lives in the browser: kept across reloads, two sessions a start, never half written', async ({ page }) => {
   await openApp(page);
   expect(await sessionsAfterStart(page)).toBe(2);
@@ -62,6 +72,8 @@ test('the chosen language survives a reload', async ({ page }) => {
   await visible(page, 'language-bg').click();
   await expect(visible(page, 'tab-HomePage')).toHaveAttribute('aria-selected', 'true');
   await expect(visible(page, 'tab-HomePage')).toContainText('Начало');
+  // The choice is saved once the table is in and the texts have switched.
+  await expect.poll(async () => JSON.parse((await readDatabase(page)).text ?? '{}').app_data?.language).toBe('bg');
 
   await page.reload();
   await expect(visible(page, 'tab-DashboardPage')).toContainText('Табло');

@@ -2,6 +2,7 @@
 // the outside services: npm start -- [--port P] [--sandbox-port S]
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/server';
+import { sandboxPageSettings, withPageSettings } from './pageSettings';
 import { serveFolder } from './staticServer';
 import { buildWeb, WEB_BUILD_FOLDER } from './webBuild';
 
@@ -15,9 +16,11 @@ async function main() {
   step('starting the sandbox of the outside services');
   const sandbox = await startSandbox({ port: Number(values['sandbox-port'] ?? DEFAULT_SANDBOX_PORT) });
   step(`sandbox ready ${sandbox.url}`);
-  await buildWeb(sandbox.url, WEB_BUILD_FOLDER, step);
+  await buildWeb(WEB_BUILD_FOLDER, step);
   step('serving the web app');
-  const app = await serveFolder(WEB_BUILD_FOLDER, Number(values.port ?? DEFAULT_PORT));
+  const app = await serveFolder(WEB_BUILD_FOLDER, Number(values.port ?? DEFAULT_PORT), {
+    transformIndex: withPageSettings(sandboxPageSettings(sandbox.url)),
+  });
   process.stdout.write(`app ready ${app.url}\n`);
   const stop = () => {
     app.server.close();

@@ -15,6 +15,7 @@ import { NavigationService } from './navigation/NavigationService';
 import type { RouteParams } from './navigation/routes';
 import { ScreenStack } from './navigation/Stack';
 import { DataResetNotice } from './DataResetNotice';
+import { StartingFrame } from './StartingFrame';
 import { startUpAfterStack, startUpBeforeStack } from './startUp';
 import { getStore } from './state/store';
 
@@ -53,7 +54,17 @@ export function AppRoot() {
     [navigation],
   );
 
-  if (!finishedLoading || !fontsReady) return null;
+  // The browser draws in a fallback font until Open Sans is in; the phones wait for their local fonts.
+  if (!fontsReady) return null;
+  if (!finishedLoading) {
+    return (
+      <SafeAreaProvider>
+        <Window>
+          <StartingFrame />
+        </Window>
+      </SafeAreaProvider>
+    );
+  }
 
   const onReady = () => {
     NavigationService.instance.stackNavigator = navigation;

@@ -4,6 +4,8 @@ import { DocumentStore } from '../storage/DocumentStore';
 import { AppModel, SessionCounter } from '../storage/AppModel';
 import { initBackgroundRefresh, initBackgroundRefreshAgain, initPushNotifications } from '../notifications/serviceStartUp';
 import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
+import { loadHomeSettings } from '../screens/home/homeActions';
+import { startFirstAqiQuery } from './firstAqiQuery';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { AllowedActions } from './state/actions';
 import { dispatchAction } from './state/store';
@@ -18,6 +20,7 @@ export async function startUpBeforeStack(): Promise<void> {
       .getAppData()
       .then((record) => dispatchAction(AllowedActions.UpdateAppData, record))
       .catch((e: unknown) => logger.error((e as Error).message));
+    void loadHomeSettings().then((home) => home && startFirstAqiQuery(home.geolocationFlag));
     void LocalizationProvider.setLanguage();
     await AppModel.instance.setDeviceUUID();
     FirebaseAnalytics.setUser();

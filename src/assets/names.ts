@@ -75,6 +75,8 @@ export const ASSET_KINDS = {
       'navigation-menu',
       'navigation-home',
       'navigation-home-active',
+      'navigation-dashboard',
+      'navigation-dashboard-active',
       'navigation-tips',
       'navigation-tips-active',
       'navigation-map',

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { pageSettings } from './pageSettings';
 import { parseSettings, type SandboxDevKeys, type SettingsSource } from './settings.types';
 
 interface BundledSettings {
@@ -9,4 +10,7 @@ interface BundledSettings {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as BundledSettings;
 
-export const settings = parseSettings(extra.settings ?? {}, { debug: __DEV__, development: __DEV__, sandboxKeys: extra.sandboxKeys });
+// The page that delivers a web build may point it at a sandbox (`scripts/pageSettings.ts`).
+const source = { ...extra.settings, ...pageSettings() };
+
+export const settings = parseSettings(source, { debug: __DEV__, development: __DEV__, sandboxKeys: extra.sandboxKeys });

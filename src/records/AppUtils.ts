@@ -1,4 +1,5 @@
-import { differenceInCalendarDays, subDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { subDays } from 'date-fns/subDays';
 import { getPathLength } from 'geolib';
 import { clock, pause } from '../platform/clock';
 import { device } from '../platform/device';

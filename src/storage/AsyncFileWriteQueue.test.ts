@@ -11,8 +11,8 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-// A write starts on a timer of its own, so that the changes of one turn join it.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 1));
+// A write starts after the turn that asked for it (on Node at the next check phase, in order).
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('AsyncFileWriteQueue', () => {
   let errors: string[];

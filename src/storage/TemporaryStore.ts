@@ -1,4 +1,7 @@
-import { addDays, addHours, addMonths, addWeeks } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { addMonths } from 'date-fns/addMonths';
+import { addWeeks } from 'date-fns/addWeeks';
 import { clock } from '../platform/clock';
 import { keyValueStore } from '../platform/keyValue';
 import { logger } from '../platform/logger';

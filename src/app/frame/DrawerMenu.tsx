@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { forwardRef, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
 import { AppAssets } from '../../screens/widgets/AppAssets';
+import { IconGlyph, type GlyphName } from '../../screens/widgets/IconGlyph';
 import { useAddedTexts } from '../../screens/widgets/useAddedTexts';
 import { controlNames } from '../../translations/added/controls';
 import type { TranslationKey } from '../../translations/keys';
@@ -18,7 +18,7 @@ export const NAVIGATE_AFTER_CLOSE_MS = 100;
 const DIMMED_OPACITY = 0.5;
 
 interface DrawerEntry {
-  glyph: ComponentProps<typeof FontAwesome>['name'];
+  glyph: GlyphName;
   label: TranslationKey;
   route: RouteName;
   screen: ScreenName;
@@ -52,6 +52,8 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
   const names = useAddedTexts(controlNames);
   const { width } = useWindowDimensions();
   const [isOpen, setOpen] = useState(false);
+  // The entries, with their glyphs and the icon font, are first drawn when the drawer first opens.
+  const [everOpened, setEverOpened] = useState(false);
   const offset = useRef(new Animated.Value(-width)).current;
   const dim = useRef(new Animated.Value(0)).current;
 
@@ -62,6 +64,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
       Animated.timing(dim, { toValue: opening ? DIMMED_OPACITY : 0, duration: DRAWER_ANIMATION_MS, useNativeDriver: false }),
     ]).start();
     setOpen(opening);
+    if (opening) setEverOpened(true);
   };
 
   useImperativeHandle(ref, () => ({ toggleDrawer, isOpen }));
@@ -87,11 +90,11 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
         <Pressable style={[styles.head, headerColor]} onPress={toggleDrawer}>
           <Text style={styles.headText}>{t('default:navigation_quorvel_label')}</Text>
         </Pressable>
-        {ENTRIES.map((entry, index) => (
+        {everOpened && ENTRIES.map((entry, index) => (
           <View key={entry.route}>
             {index === SEPARATOR_AFTER && <View style={styles.separator} />}
             <Pressable accessibilityRole="menuitem" testID={`drawer-${entry.route}`} style={styles.entry} onPress={() => onDrawerButtonPress(entry)}>
-              <FontAwesome name={entry.glyph} size={18} color={FRAME_BLUE} style={styles.glyph} />
+              <IconGlyph glyph={entry.glyph} size={18} color={FRAME_BLUE} style={styles.glyph} />
               <Text style={styles.entryText}>{t(`default:${entry.label}`)}</Text>
             </Pressable>
           </View>

@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { m } from '../localization/translate';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
+import { IconGlyph, Icons, type GlyphName } from '../../screens/widgets/IconGlyph';
 import { useAddedTexts } from '../../screens/widgets/useAddedTexts';
 import { controlNames } from '../../translations/added/controls';
 import { FRAME_BLUE } from './colors';
@@ -20,10 +19,12 @@ export interface PageHeaderProps {
   onInfoPress?: () => void;
   showSearchButton?: boolean;
   onSearchPress?: () => void;
-  searchButtonIcon?: ComponentProps<typeof FontAwesome>['name'];
+  searchButtonIcon?: GlyphName;
   /** What the round button is called for screen readers when it shows another glyph. */
   searchButtonLabel?: string;
   customHeaderStyles?: ViewStyle;
+  /** "page-header" unless given: the header of a page in the stack. */
+  testID?: string;
 }
 
 export function PageHeader(props: PageHeaderProps) {
@@ -34,11 +35,11 @@ export function PageHeader(props: PageHeaderProps) {
   const roundStyle = { width: round, height: round, borderRadius: round / 2 };
   const background = { backgroundColor: props.headerBackgroundColor ?? FRAME_BLUE };
   return (
-    <View style={[props.customHeaderStyles ?? pageHeaderStyles.header, background]} testID="page-header">
+    <View style={[props.customHeaderStyles ?? pageHeaderStyles.header, background]} testID={props.testID ?? 'page-header'}>
       <StatusBar barStyle="light-content" />
       {props.showBackButton && (
         <Pressable accessibilityRole="button" accessibilityLabel={m(t, 'button_navigate_back')} onPress={props.onBackPress} style={pageHeaderStyles.back}>
-          <FontAwesome name="chevron-left" size={20} color="#ffffff" />
+          <IconGlyph glyph={Icons.chevronLeft} size={20} color="#ffffff" />
         </Pressable>
       )}
       <Text style={pageHeaderStyles.title} numberOfLines={1} accessibilityRole="header">
@@ -47,7 +48,7 @@ export function PageHeader(props: PageHeaderProps) {
       <View style={pageHeaderStyles.right}>
         {props.showSearchButton && (
           <Pressable accessibilityRole="button" accessibilityLabel={props.searchButtonLabel ?? 'Search'} onPress={props.onSearchPress} style={[pageHeaderStyles.round, roundStyle]}>
-            <FontAwesome name={props.searchButtonIcon ?? 'search'} size={round * 0.5} color={FRAME_BLUE} />
+            <IconGlyph glyph={props.searchButtonIcon ?? Icons.search} size={round * 0.5} color={FRAME_BLUE} />
           </Pressable>
         )}
         {props.showInfoButton && (

@@ -4,18 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
 import { AppAssets } from '../../screens/widgets/AppAssets';
-import { IconGlyph, Icons } from '../../screens/widgets/IconGlyph';
 import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import { type RouteName, type RouteParams, TabScreens } from '../navigation/routes';
-import { ACTIVE_TAB, ACTIVE_TAB_CAPTION, INACTIVE_TAB, INACTIVE_TAB_CAPTION } from './colors';
+import { ACTIVE_TAB_CAPTION, INACTIVE_TAB_CAPTION } from './colors';
 
 export const TAB_HEIGHT = 50;
 
 const ICON_SIZE = 26;
 
-/** A drawn picture with its active variant, or the glyph of the icon font. */
-type TabIcon = { icon: ImageSourcePropType; iconActive: ImageSourcePropType } | 'glyph';
+/** A drawn picture with its active variant. */
+type TabIcon = { icon: ImageSourcePropType; iconActive: ImageSourcePropType };
 
 interface TabButton {
   icon: TabIcon;
@@ -28,13 +27,13 @@ const { navigation: pictures } = AppAssets.images;
 
 const BUTTONS: TabButton[] = [
   { icon: pictures.home[3], label: 'navigation_home_label', route: TabScreens.Home, screen: ScreenName.Home },
-  { icon: 'glyph', label: 'navigation_home_dashboard', route: TabScreens.Dashboard, screen: ScreenName.Dashboard },
+  // The align-justify glyph, drawn like the others so that no icon font is needed for the bar.
+  { icon: pictures.dashboard[3], label: 'navigation_home_dashboard', route: TabScreens.Dashboard, screen: ScreenName.Dashboard },
   { icon: pictures.tips[3], label: 'navigation_tips_label', route: TabScreens.Tips, screen: ScreenName.Tips },
   { icon: pictures.map[3], label: 'navigation_map_label', route: TabScreens.Map, screen: ScreenName.Map },
 ];
 
 function TabIconView({ icon, active }: { icon: TabIcon; active: boolean }) {
-  if (icon === 'glyph') return <IconGlyph glyph={Icons.alignJustify} color={active ? ACTIVE_TAB : INACTIVE_TAB} style={styles.glyph} />;
   return <Image source={active ? icon.iconActive : icon.icon} style={styles.picture} />;
 }
 
@@ -92,6 +91,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1 },
   picture: { width: ICON_SIZE, height: ICON_SIZE },
-  glyph: { fontSize: 22, lineHeight: ICON_SIZE, height: ICON_SIZE },
   label: { ...defaultFont, fontSize: 11 },
 });

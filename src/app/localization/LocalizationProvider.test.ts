@@ -124,3 +124,21 @@ describe('startTranslations', () => {
     });
   });
 });
+
+describe('loadLanguage', () => {
+  test('brings a table in without switching to it; a code without a table reads English', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { loadLanguage, startTranslations } = require('./translationFramework') as typeof import('./translationFramework');
+      const i18n = startTranslations();
+      expect(i18n.hasResourceBundle('po', 'default')).toBe(false);
+
+      await loadLanguage('po');
+      expect(i18n.hasResourceBundle('po', 'default')).toBe(true);
+      expect(i18n.language).toBe('en');
+      expect(i18n.getFixedT('po')('default:home_aqi_label')).toBe(translations.po.home_aqi_label);
+
+      await i18n.changeLanguage('de');
+      expect(i18n.t('default:home_aqi_label')).toBe(translations.en.home_aqi_label);
+    });
+  });
+});

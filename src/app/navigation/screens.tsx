@@ -1,20 +1,6 @@
-import type { ComponentType } from 'react';
-import { ContactPage } from '../../screens/contact/ContactPage';
-import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { FaqPage } from '../../screens/faq/FaqPage';
-import { HealthInformationPage } from '../../screens/health/HealthInformationPage';
+import { useEffect, useState, type ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { MapScreen } from '../../screens/map/MapScreen';
-import { PersonalizeScreen } from '../../screens/personalize/PersonalizeScreen';
-import { GdprPage } from '../../screens/legal/GdprPage';
-import { LicensesPage } from '../../screens/legal/LicensesPage';
-import { NoticesPage } from '../../screens/legal/NoticesPage';
-import { TermsPage } from '../../screens/legal/TermsPage';
-import { NewsPage } from '../../screens/news/NewsPage';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
-import { IsolatedTipsPage } from '../../screens/tips/IsolatedTipsPage';
-import { TipsScreen } from '../../screens/tips/TipsScreen';
-import { SettingsPage } from '../../screens/settings/SettingsPage';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
 import { TabScreens } from './routes';
@@ -45,25 +31,61 @@ function placeholder(route: RouteName): ComponentType {
   return Page;
 }
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = {
+/** A screen whose code is loaded when it is first shown. */
+interface Later {
+  load: () => Promise<ComponentType>;
+}
+
+/** `later(() => import('../../screens/x/XScreen').then((m) => m.XScreen))`: on the web the screen becomes a file of its own. */
+const later = (load: Later['load']): Later => ({ load });
+
+// The first page comes with the app; every other screen loads when it is first
+// opened, so the first page carries only what it shows. A new screen is one line here.
+const BUILT: Partial<Record<RouteName, ComponentType | Later>> = {
   HomePage: HomeScreen,
-  SettingsPage,
-  MapPage: MapScreen,
-  DashboardPage: DashboardScreen,
-  PersonalizePage: PersonalizeScreen,
-  TipsPage: TipsScreen,
-  IsolatedTipsPage,
-  FaqPage,
-  ContactPage,
-  HealthInformationPage,
-  NewsPage,
-  NoticesPage,
-  TermsPage,
-  LicensesPage,
-  GdprPage,
+  DashboardPage: later(() => import('../../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
+  TipsPage: later(() => import('../../screens/tips/TipsScreen').then((m) => m.TipsScreen)),
+  IsolatedTipsPage: later(() => import('../../screens/tips/IsolatedTipsPage').then((m) => m.IsolatedTipsPage)),
+  PersonalizePage: later(() => import('../../screens/personalize/PersonalizeScreen').then((m) => m.PersonalizeScreen)),
+  ContactPage: later(() => import('../../screens/contact/ContactPage').then((m) => m.ContactPage)),
+  HealthInformationPage: later(() => import('../../screens/health/HealthInformationPage').then((m) => m.HealthInformationPage)),
+  FaqPage: later(() => import('../../screens/faq/FaqPage').then((m) => m.FaqPage)),
+  SettingsPage: later(() => import('../../screens/settings/SettingsPage').then((m) => m.SettingsPage)),
+  NoticesPage: later(() => import('../../screens/legal/NoticesPage').then((m) => m.NoticesPage)),
+  MapPage: later(() => import('../../screens/map/MapScreen').then((m) => m.MapScreen)),
+  NewsPage: later(() => import('../../screens/news/NewsPage').then((m) => m.NewsPage)),
+  LicensesPage: later(() => import('../../screens/legal/LicensesPage').then((m) => m.LicensesPage)),
+  TermsPage: later(() => import('../../screens/legal/TermsPage').then((m) => m.TermsPage)),
+  GdprPage: later(() => import('../../screens/legal/GdprPage').then((m) => m.GdprPage)),
 };
 
+/**
+ * The page's frame with its title stands in while its code loads (not through
+ * Suspense, which would hold the frame a while after the code is in).
+ */
+function loadedWhenShown(route: RouteName, { load }: Later): ComponentType {
+  let loaded: ComponentType | null = null;
+  const Placeholder = placeholder(route);
+  const Page = (props: object) => {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      void load().then((component) => {
+        loaded = component;
+        setScreen(() => component);
+      });
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <Placeholder />;
+  };
+  Page.displayName = route;
+  return Page;
+}
+
+function screenOf(route: RouteName): ComponentType {
+  const built = BUILT[route];
+  if (!built) return placeholder(route);
+  return 'load' in built ? loadedWhenShown(route, built) : built;
+}
+
 /** The screen of each route; pages still being built show their frame. */
-export const SCREENS = Object.fromEntries(
-  (Object.keys(TITLES) as RouteName[]).map((route) => [route, BUILT[route] ?? placeholder(route)]),
-) as Record<RouteName, ComponentType>;
+export const SCREENS = Object.fromEntries((Object.keys(TITLES) as RouteName[]).map((route) => [route, screenOf(route)])) as Record<RouteName, ComponentType>;

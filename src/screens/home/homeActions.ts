@@ -1,4 +1,5 @@
 import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
+import { takeFirstAqiQuery } from '../../app/firstAqiQuery';
 import { m, type Translate } from '../../app/localization/translate';
 import type { RouteName } from '../../app/navigation/routes';
 import { AqiService } from '../../aqi/AqiService';
@@ -52,13 +53,14 @@ export async function loadRiskGroup(): Promise<RiskGroup> {
 const STEERED_FAILURES: readonly unknown[] = [LocationStateResponse.NoFavoritePlace, LocationStateResponse.LocationPreferenceNotSet];
 
 /**
- * Starts the AQI query for the position or the favourite place; the value
- * arrives through the state store. Without either, the user is steered to
- * geolocation or a favourite place; every other failure is left alone.
+ * Starts the AQI query for the position or the favourite place (the first
+ * focus takes the one started with the app); the value arrives through the
+ * state store. Without either, the user is steered to geolocation or a
+ * favourite place; every other failure is left alone.
  */
 export async function queryAqi(geolocationFlag: GeolocationFlag, t: Translate, navigate: Navigate, onNoProvider: () => void): Promise<void> {
   try {
-    await LocationStateManager.get(geolocationFlag);
+    await (takeFirstAqiQuery() ?? LocationStateManager.get(geolocationFlag));
   } catch (failure) {
     if (STEERED_FAILURES.includes(failure)) await steerToAqiSource(t, navigate, onNoProvider);
   }

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { PageFrame } from '../../app/frame/PageFrame';
 import type { TranslationKey } from '../../translations/keys';
+import { IconGlyph } from '../widgets/IconGlyph';
 
 interface PlaceholderPageProps {
   title: TranslationKey;
@@ -15,7 +15,7 @@ export function PlaceholderPage({ title, withTabBar }: PlaceholderPageProps) {
   return (
     <PageFrame pageTitle={t(`default:${title}`)} withTabBar={withTabBar}>
       <View style={styles.body}>
-        <FontAwesome name="leaf" size={40} color="#a9c9ee" />
+        <IconGlyph glyph="leaf" size={40} color="#a9c9ee" />
         <Text style={styles.text}>{t(`default:${title}`)}</Text>
       </View>
     </PageFrame>

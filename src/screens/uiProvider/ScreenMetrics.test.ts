@@ -61,7 +61,7 @@ describe('platform style values', () => {
   test.each<[DeviceOs, number, number, TextStyle]>([
     ['ios', 20, -20, {}],
     ['android', 24, 0, { fontFamily: 'Open Sans' }],
-    ['web', 0, 0, { fontFamily: 'Open Sans' }],
+    ['web', 0, 0, { fontFamily: '"Open Sans", "Helvetica Neue", Arial, sans-serif' }],
   ])('on %s the status bar is %p high, pages are offset by %p, the font is %p', (os, statusBar, top, font) => {
     const statusBarHeight = () => (os === 'android' ? 24 : 0);
     expect(platformStyleValues({ os, statusBarHeight })).toEqual({ STATUSBAR_HEIGHT: statusBar, TOP: top, defaultFont: font });

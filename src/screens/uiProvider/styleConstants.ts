@@ -9,6 +9,7 @@ export const DEFAULT_TEXT_LIGHT = '#acacbc';
 export const LABEL_TEXT = '#63647a';
 
 const IOS_STATUSBAR_HEIGHT = 20;
+const WEB_FONT_STACK = '"Open Sans", "Helvetica Neue", Arial, sans-serif';
 
 /** The values that differ between iOS and the other platforms. */
 export function platformStyleValues(source: Pick<Device, 'os' | 'statusBarHeight'>) {
@@ -18,8 +19,8 @@ export function platformStyleValues(source: Pick<Device, 'os' | 'statusBarHeight
     STATUSBAR_HEIGHT: statusBarHeight,
     /** Vertical offset of page bodies. */
     TOP: ios ? -statusBarHeight : 0,
-    /** iOS keeps its system font; the browser build looks like Android. */
-    defaultFont: (ios ? {} : { fontFamily: 'Open Sans' }) as TextStyle,
+    /** iOS keeps its system font; the browser build looks like Android, with a fallback until Open Sans is in. */
+    defaultFont: (ios ? {} : { fontFamily: source.os === 'web' ? WEB_FONT_STACK : 'Open Sans' }) as TextStyle,
   };
 }
 

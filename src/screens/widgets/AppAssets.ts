@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes pictures only through static require calls */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ImageSourcePropType } from 'react-native';
 import { ASSET_KINDS } from '../../assets/names';
 import { AqiPictures, SCREEN_PICTURE_KINDS, TipPictures, type Picture } from '../uiProvider/pictures';
@@ -41,6 +40,8 @@ const SOURCES: Record<Picture, ImageSourcePropType> = {
   'navigation-menu': require('../../assets/images/navigation-menu.png'),
   'navigation-home': require('../../assets/images/navigation-home.png'),
   'navigation-home-active': require('../../assets/images/navigation-home-active.png'),
+  'navigation-dashboard': require('../../assets/images/navigation-dashboard.png'),
+  'navigation-dashboard-active': require('../../assets/images/navigation-dashboard-active.png'),
   'navigation-tips': require('../../assets/images/navigation-tips.png'),
   'navigation-tips-active': require('../../assets/images/navigation-tips-active.png'),
   'navigation-map': require('../../assets/images/navigation-map.png'),
@@ -85,13 +86,12 @@ function inSlots<T>(pictures: T) {
   return { 1: pictures, 2: pictures, 3: pictures };
 }
 
-function navigation(name: 'home' | 'tips' | 'map' | 'news') {
+function navigation(name: 'home' | 'dashboard' | 'tips' | 'map' | 'news') {
   return { 3: { icon: SOURCES[`navigation-${name}`], iconActive: SOURCES[`navigation-${name}-active`] } };
 }
 
-/** The pictures and fonts of the app, under the keys the screens use. */
+/** The pictures of the app, under the keys the screens use. */
 export const AppAssets = {
-  fonts: FontAwesome.font,
   images: {
     tips: inSlots(sources(TipPictures)),
     aqi: { nomask: inSlots(sources(AqiPictures.main.nomask)), mask: inSlots(sources(AqiPictures.main.mask)) },
@@ -99,6 +99,7 @@ export const AppAssets = {
     navigation: {
       menu: { 3: { icon: SOURCES['navigation-menu'] } },
       home: navigation('home'),
+      dashboard: navigation('dashboard'),
       tips: navigation('tips'),
       map: navigation('map'),
       news: { 3: { ...navigation('news')[3], iconWhite: SOURCES['navigation-news-white'] } },

@@ -3,12 +3,12 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { AppAssets } from './AppAssets';
 
 /** Past this the app draws with whatever fonts it has rather than wait on. */
 export const FONT_WAIT_LIMIT_MS = 3000;
 
-// Registered under the family name the text styles ask for, the bold cut for bold text.
+// Registered under the family name the text styles ask for, the bold cut for bold
+// text. The icon font loads itself with the first glyph drawn.
 const FONT_FAMILIES = [
   {
     fontFamily: 'Open Sans',
@@ -17,7 +17,6 @@ const FONT_FAMILIES = [
       { path: OpenSans_700Bold, weight: 700 },
     ],
   },
-  ...Object.entries(AppAssets.fonts).map(([fontFamily, path]) => ({ fontFamily, fontDefinitions: [{ path }] })),
 ];
 
 /** True once the app's fonts are loaded, failed to load, or the wait limit has passed. */

@@ -1,0 +1,45 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { EXPORT_ENV } from '../scripts/webBuild';
+
+const ROOT = resolve(__dirname, '..');
+
+export const BLANK_TEXT = 'Blank page';
+
+const FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  'index.js': [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    `registerRootComponent(() => <Text>${BLANK_TEXT}</Text>);`,
+  ].join('\n'),
+  // The project's own installed packages, reached through a link.
+  'metro.config.js': [
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+    `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+    'module.exports = config;',
+  ].join('\n'),
+};
+
+/** Builds a blank Expo web app (one text) from the project's installed versions, the way the app is built; yields its folder. */
+export async function buildBlankExpoApp(): Promise<string> {
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-blank-'));
+  for (const [name, text] of Object.entries(FILES)) writeFileSync(join(folder, name), text);
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const output = join(folder, 'dist');
+  await new Promise<void>((done, fail) => {
+    const child = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', output], {
+      cwd: folder,
+      env: { ...process.env, ...EXPORT_ENV },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`the blank app's build failed (exit code ${code})`))));
+  });
+  return output;
+}

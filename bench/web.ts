@@ -1,0 +1,107 @@
+// Web start benchmark: Quorvel against a blank Expo page built from the same
+// installed versions, the same way, served by the same static server. 15 cold
+// runs of each, interleaved, each in a fresh browser profile: the blank page's
+// time to its text (the floor), Quorvel's first painted text and its AQI on
+// screen, and the JavaScript each fetched until then, gzip.
+import { chromium, type Browser } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromiumPath } from '../e2e/chromium';
+import { startSandbox } from '../sandbox/server';
+import { SOFIA_CENTRE } from '../sandbox/world';
+import { sandboxPageSettings, withPageSettings } from '../scripts/pageSettings';
+import { serveFolder } from '../scripts/staticServer';
+import { buildWeb } from '../scripts/webBuild';
+import { BLANK_TEXT, buildBlankExpoApp } from './blankExpoApp';
+
+const RUNS = 15;
+
+/** The gzip size of the scripts a page fetched. */
+const gzipSizeOf = (folder: string, paths: Set<string>) =>
+  [...paths].reduce((total, path) => total + gzipSync(readFileSync(join(folder, path)), { level: 9 }).length, 0);
+
+// Runs in the page before anything else: notes when a text first shows and when an AQI number does.
+const WATCH = `(() => {
+  const marks = (window.__marks = {});
+  const check = () => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (marks.text === undefined && root.innerText.trim() !== '') requestAnimationFrame(() => (marks.text ??= performance.now()));
+    const aqi = document.querySelector('[data-testid="home-aqi"]');
+    if (marks.aqi === undefined && aqi && /^\\d+$/.test(aqi.innerText.trim())) requestAnimationFrame(() => (marks.aqi ??= performance.now()));
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/** One cold start; notes the scripts it fetched until the wanted mark. */
+async function coldRun(browser: Browser, url: string, wanted: 'text' | 'aqi', scripts = new Set<string>()): Promise<{ text: number; aqi?: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: SOFIA_CENTRE,
+  });
+  await context.addInitScript(WATCH);
+  const page = await context.newPage();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await page.waitForFunction((mark) => (window as unknown as { __marks: Record<string, number> }).__marks[mark] !== undefined, wanted, { timeout: 60_000 });
+  const marks = await page.evaluate(() => (window as unknown as { __marks: { text: number; aqi?: number } }).__marks);
+  await context.close();
+  return marks;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-web-'));
+  const appFolder = join(folder, 'app');
+  process.stdout.write('building the app and the blank page…\n');
+  const [blankFolder] = await Promise.all([buildBlankExpoApp(), buildWeb(appFolder)]);
+
+  const sandbox = await startSandbox({ port: 0 });
+  const blank = await serveFolder(blankFolder, 0);
+  const app = await serveFolder(appFolder, 0, { transformIndex: withPageSettings(sandboxPageSettings(sandbox.url)) });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+  // One warm-up each, the server compressing each file once: it notes the JavaScript each needs.
+  const blankScripts = new Set<string>();
+  const appScripts = new Set<string>();
+  await coldRun(browser, blank.url, 'text', blankScripts);
+  await coldRun(browser, app.url, 'aqi', appScripts);
+
+  const blankText: number[] = [];
+  const appText: number[] = [];
+  const appAqi: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const floor = await coldRun(browser, blank.url, 'text');
+    blankText.push(floor.text);
+    const measured = await coldRun(browser, app.url, 'aqi');
+    appText.push(measured.text);
+    appAqi.push(measured.aqi!);
+  }
+  await browser.close();
+  blank.server.close();
+  app.server.close();
+  await sandbox.close();
+
+  const [floor, first, aqi] = [blankText, appText, appAqi].map(median);
+  const blankJs = gzipSizeOf(blankFolder, blankScripts);
+  const appJs = gzipSizeOf(appFolder, appScripts);
+  rmSync(folder, { recursive: true, force: true });
+  rmSync(join(blankFolder, '..'), { recursive: true, force: true });
+
+  console.log(`median of ${RUNS} cold runs: blank page "${BLANK_TEXT}" ${floor.toFixed(0)} ms; Quorvel first text ${first.toFixed(0)} ms, AQI on screen ${aqi.toFixed(0)} ms`);
+  console.log(`JavaScript fetched until the blank page's text and Quorvel's AQI, gzip: blank page ${(blankJs / 1024).toFixed(1)} KiB, Quorvel ${(appJs / 1024).toFixed(1)} KiB in ${appScripts.size} files`);
+  console.log(`ratio web-first-text ${(first / floor).toFixed(3)}`);
+  console.log(`ratio web-aqi-visible ${(aqi / floor).toFixed(3)}`);
+  console.log(`ratio web-js-gzip ${(appJs / blankJs).toFixed(3)}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

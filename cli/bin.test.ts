@@ -1,0 +1,25 @@
+import { execFileSync } from 'node:child_process';
+import { statSync, utimesSync } from 'node:fs';
+import { join } from 'node:path';
+import { newDataFolder } from './runForTest';
+
+const BIN = join(__dirname, 'bin.cjs');
+const BUNDLE = join(__dirname, '../dist/cli/quorvel.cjs');
+
+const quorvel = (...args: string[]) => execFileSync(process.execPath, [BIN, ...args], { encoding: 'utf8', env: { ...process.env, NODE_ENV: 'test' } });
+
+describe('the quorvel command', () => {
+  test('runs a command from the prebuilt bundle', () => {
+    const folder = newDataFolder('bin');
+    expect(quorvel('init', '--data-dir', folder).trim()).toBe(join(folder, 'quorveldb.json'));
+    expect(JSON.parse(quorvel('show', '--data-dir', folder, '--table', 'app_data'))).toMatchObject({ language: 'en', appSessions: 0 });
+  });
+
+  test('makes the bundle again when it is older than a file it was made from', () => {
+    const folder = newDataFolder('bin-rebuilt');
+    quorvel('init', '--data-dir', folder);
+    utimesSync(BUNDLE, new Date(0), new Date(0));
+    expect(JSON.parse(quorvel('show', '--data-dir', folder, '--table', 'app_data'))).toMatchObject({ language: 'en' });
+    expect(statSync(BUNDLE).mtimeMs).toBeGreaterThan(Date.now() - 60_000);
+  });
+});

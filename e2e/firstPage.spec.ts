@@ -1,0 +1,41 @@
+import { expect, test, type Page } from '@playwright/test';
+import { translations } from '../src/translations';
+import { cityCentre, openApp, visible } from './support';
+
+test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
+
+/** Texts each library leaves in a bundle that holds it (names of its handlers, components, classes, glyphs). */
+const LIBRARIES: [string, string[]][] = [
+  ['the gesture handler', ['handlerTag', 'onGestureHandlerEvent', 'GestureDetector']],
+  ['the FontAwesome glyph map', ['"500px"', 'FontAwesome']],
+  ['Leaflet', ['leaflet-container', 'leaflet-pane']],
+];
+
+/** A text as it may stand in a bundle: as it is, or with each character beyond ASCII escaped. */
+function forms(text: string): string[] {
+  const escaped = JSON.stringify(text)
+    .slice(1, -1)
+    .replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return [text, escaped, escaped.replace(/\\u([0-9a-f]{4})/g, (_code, hex: string) => `\\u${hex.toUpperCase()}`)];
+}
+
+/** The scripts the page fetched until now, joined. */
+async function loadedScripts(page: Page, scripts: Promise<string>[]): Promise<string> {
+  await page.waitForLoadState('networkidle');
+  return (await Promise.all(scripts)).join('\n');
+}
+
+test('the first page loads no gesture handler, icon font or Leaflet, and one translation table', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await openApp(page);
+  await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
+  const code = await loadedScripts(page, scripts);
+
+  const found = LIBRARIES.filter(([, marks]) => marks.some((mark) => code.includes(mark))).map(([library]) => library);
+  expect(found).toEqual([]);
+  const tables = Object.entries(translations).filter(([, table]) => forms(table.aqi_description_good_implications).some((form) => code.includes(form)));
+  expect(tables.map(([language]) => language)).toEqual(['en']);
+});

@@ -1,0 +1,24 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { device } from '../platform/device';
+import { StartingFrame } from './StartingFrame';
+
+// The first frame needs only this much; the rest of the app, which opens the
+// database and starts the AQI query as soon as it runs, follows in a file of its
+// own on the web. Asked for at once, not when React first draws.
+const appRoot = import('./appStart').then((module) => module.AppRoot);
+
+// On the phones the code is local and the fonts are not registered yet: nothing for that moment.
+const WAITING = device.os === 'web' ? <StartingFrame /> : null;
+
+/**
+ * The root the platform runs: the starting frame until the app's code is in,
+ * then `AppRoot`. Not through Suspense, which holds a fallback for a while
+ * before it shows what has arrived.
+ */
+export function AppShell() {
+  const [Root, setRoot] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    void appRoot.then((component) => setRoot(() => component));
+  }, []);
+  return Root ? <Root /> : WAITING;
+}
