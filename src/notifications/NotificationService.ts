@@ -11,7 +11,7 @@ import type { UserInfo } from '../records/UserInfo';
 import { AppModel } from '../storage/AppModel';
 import { NotificationsModel } from '../storage/NotificationsModel';
 import { UserInfoModel } from '../storage/UserInfoModel';
-import { NAMESPACE, startTranslations } from '../app/localization/translationFramework';
+import { loadLanguage, NAMESPACE, startTranslations } from '../app/localization/translationFramework';
 import { openHomePage } from './homeNavigation';
 import { waitingMessage, type NotificationModalData } from './waitingMessage';
 import { aqiNotificationBlock, countOfToday } from './localNotificationRules';
@@ -40,6 +40,8 @@ async function alertTexts(): Promise<{ title: string; text: string }> {
   } catch {
     // English, as a fresh install.
   }
+  // Only the current language's table is in memory up front.
+  await loadLanguage(language);
   const t = startTranslations().getFixedT(language, NAMESPACE);
   return { title: t('local_aqi_notification_title'), text: t('local_aqi_notification_text') };
 }
