@@ -138,11 +138,17 @@ const ROUTES: [string, string][] = [
   ['MapPage', 'Map'],
 ];
 
-test('every route draws its frame with its title', async ({ page }) => {
+/** A page's own screen, once its code has loaded in place of the loading frame. */
+async function expectScreen(page: Page, heading: string) {
+  await expect(title(page)).toHaveText(heading);
+  await expect(visible(page, 'page-loading')).toHaveCount(0);
+}
+
+test('every route draws its own screen with its title', async ({ page }) => {
   await openApp(page);
   for (const [route, heading] of ROUTES) {
     await visible(page, `tab-${route}`).click();
-    await expect(title(page)).toHaveText(heading);
+    await expectScreen(page, heading);
     await page.screenshot({ path: join(SCREENSHOTS, `${route}.png`) });
   }
   const drawerRoutes: [string, string][] = [
@@ -156,7 +162,7 @@ test('every route draws its frame with its title', async ({ page }) => {
   for (const [route, heading] of drawerRoutes) {
     await visible(page, 'menu-button').click();
     await visible(page, `drawer-${route}`).click();
-    await expect(title(page)).toHaveText(heading);
+    await expectScreen(page, heading);
     await page.screenshot({ path: join(SCREENSHOTS, `${route}.png`) });
   }
 });

@@ -7,7 +7,8 @@ test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
 /** Texts each library leaves in a bundle that holds it (names of its handlers, components, classes, glyphs). */
 const LIBRARIES: [string, string[]][] = [
   ['the gesture handler', ['handlerTag', 'onGestureHandlerEvent', 'GestureDetector']],
-  ['the FontAwesome glyph map', ['"500px"', 'FontAwesome']],
+  // The glyph map's first key; the chunk's own name stands in the loader's list of files.
+  ['the FontAwesome glyph map', ['"500px"']],
   ['Leaflet', ['leaflet-container', 'leaflet-pane']],
 ];
 
