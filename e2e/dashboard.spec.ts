@@ -12,6 +12,7 @@ import {
   shot,
   title,
   visible,
+  writeDatabase,
 } from './support';
 
 const dashboardShot = (page: Page, state: string) => shot(page, 'dashboard', state);
@@ -30,12 +31,7 @@ async function openDashboard(page: Page, document: Record<string, unknown> = { a
 async function changeStoredAppRecord(page: Page, change: object) {
   const document = (await readDocument(page))!;
   document.app_data = { ...(document.app_data as object), ...change };
-  await page.evaluate(async (text) => {
-    const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(text);
-    await writable.close();
-  }, JSON.stringify(document));
+  await writeDatabase(page, JSON.stringify(document));
 }
 
 const card = (page: Page) => visible(page, 'dashboard-item');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { join } from 'node:path';
-import { appUrl, SCREENSHOTS, visible } from './support';
+import { appUrl, SCREENSHOTS, visible, writeDatabaseBeforeStart } from './support';
 
 // The browser gives a position, so the home screen raises no dialogs of its own here.
 test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: ['geolocation'] });
@@ -8,18 +8,8 @@ test.use({ geolocation: { latitude: 42.6977, longitude: 23.3219 }, permissions: 
 const DAMAGED = '{"app_data": {"appSessions": 7, "uuid": "17';
 const NOTICE_TITLE = 'Your saved data could not be read';
 
-/** Puts a database (a half-written one by default) where the app keeps it, from a page of the app's origin that runs no app. */
-async function damageDatabaseBeforeStart(page: Page, stored = DAMAGED) {
-  const blank = new URL('/blank-for-test', appUrl()).href;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-  await page.goto(blank);
-  await page.evaluate(async (text) => {
-    const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(text);
-    await writable.close();
-  }, stored);
-}
+/** Puts a database (a half-written one by default) where the app keeps it, before the app starts. */
+const damageDatabaseBeforeStart = (page: Page, stored = DAMAGED) => writeDatabaseBeforeStart(page, stored);
 
 /** Every file the app keeps in the browser's private file system, by name. */
 async function storedFiles(page: Page): Promise<Record<string, string>> {

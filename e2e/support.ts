@@ -70,15 +70,25 @@ export const APP_RECORD = {
  * that runs no app; the app fills in the tables not given.
  */
 export async function seedDocument(page: Page, document: Record<string, unknown>) {
+  await writeDatabaseBeforeStart(page, JSON.stringify(document));
+}
+
+/** Puts the database file's text where the app keeps it, from a page of the app's origin that runs no app. */
+export async function writeDatabaseBeforeStart(page: Page, text: string) {
   const blank = new URL('/blank-for-test', appUrl()).href;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await page.goto(blank);
-  await page.evaluate(async (text) => {
+  await writeDatabase(page, text);
+}
+
+/** Replaces the database file of the page's origin, as the app would find it at its next start. */
+export function writeDatabase(page: Page, text: string): Promise<void> {
+  return page.evaluate(async (contents) => {
     const file = await (await navigator.storage.getDirectory()).getFileHandle('quorveldb.json', { create: true });
     const writable = await file.createWritable();
-    await writable.write(text);
+    await writable.write(contents);
     await writable.close();
-  }, JSON.stringify(document));
+  }, text);
 }
 
 /** The database file as the app keeps it in the browser's private file system; null when there is none. */
