@@ -42,6 +42,9 @@ async function openMapInSofia(page: Page, places: object[] = []): Promise<MapSta
       return Math.abs(centre.latitude - SOFIA_CENTRE.latitude) + Math.abs(centre.longitude - SOFIA_CENTRE.longitude);
     })
     .toBeLessThan(0.001);
+  // The query for the user's position follows the move after the map's quiet period of 800 ms.
+  await page.waitForTimeout(1000);
+  await expect(visible(page, 'map-busy')).toHaveCount(0, { timeout: 15_000 });
   return mapStand(page);
 }
 
