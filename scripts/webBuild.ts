@@ -22,7 +22,7 @@ type Platform = 'web' | 'android';
 export async function exportApp(platforms: readonly Platform[], outputDir: string, onStep: (step: string) => void = () => {}): Promise<void> {
   onStep('writing the licence list');
   writeLicences();
-  onStep(`bundling for ${platforms.join(' and ')} (expo export, about two minutes)`);
+  onStep(`bundling ${platforms.includes('android') ? 'the Android and web apps' : 'the web app'} (expo export, about two minutes)`);
   await runExport(platforms, outputDir);
   if (!platforms.includes('web')) return;
   onStep('completing the page head, the web manifest with its icons, and the service worker');
