@@ -1,20 +1,23 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import type { TableKey } from './tables';
 
 // What each table must hold for the models to work with it. Fields the
 // records know may be missing (unset) or null; fields they do not know are
 // kept as they are. Only a field of the wrong kind makes a table unfit.
 
-const unset = <T extends z.core.SomeType>(schema: T) => z.nullish(schema);
-const number = unset(z.number());
-const text = unset(z.string());
-const flag = unset(z.boolean());
-const numberOrText = unset(z.union([z.number(), z.string()]));
+const unset = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
+// An object schema takes a list too (and hands on a copy), but a list is no record.
+const notList = v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value));
+const record = <T extends v.ObjectEntries>(entries: T) => v.pipe(notList, v.looseObject(entries));
+const number = unset(v.number());
+const text = unset(v.string());
+const flag = unset(v.boolean());
+const numberOrText = unset(v.union([v.number(), v.string()]));
 // The models walk these lists without asking, so a null is of the wrong kind here.
-const numbers = z.optional(z.array(z.number()));
+const numbers = v.optional(v.array(v.number()));
 
-const storedLocation = z.looseObject({ _latitude: number, _longitude: number });
-const anyLocation = z.union([storedLocation, z.looseObject({ latitude: number, longitude: number })]);
+const storedLocation = record({ _latitude: number, _longitude: number });
+const anyLocation = v.union([storedLocation, record({ latitude: number, longitude: number })]);
 
 const SENSOR_FIELDS = [
   '_latitude',
@@ -36,13 +39,13 @@ const SENSOR_FIELDS = [
   '_id',
 ] as const;
 
-const sensor = z.looseObject({
+const sensor = record({
   external: flag,
   _sourceApi: text,
   ...Object.fromEntries(SENSOR_FIELDS.map((key) => [key, numberOrText])),
 });
 
-const user = z.looseObject({
+const user = record({
   age: numberOrText,
   smoker: number,
   healthIssues: numbers,
@@ -52,12 +55,12 @@ const user = z.looseObject({
   pollutionConcern: number,
   pollutionBehaviourEffect: number,
   email: text,
-  tags: z.optional(z.array(z.union([z.number(), z.string()]))),
+  tags: v.optional(v.array(v.union([v.number(), v.string()]))),
   riskGroup: number,
   lastUpdated: number,
 });
 
-const app = z.looseObject({
+const app = record({
   timestamp: number,
   isPersonalized: flag,
   isRated: flag,
@@ -71,7 +74,7 @@ const app = z.looseObject({
   useOnlyOfficialProviders: flag,
 });
 
-const place = z.looseObject({
+const place = record({
   title: text,
   userTitle: text,
   location: unset(anyLocation),
@@ -83,7 +86,7 @@ const place = z.looseObject({
   hasError: flag,
 });
 
-const notifications = z.looseObject({
+const notifications = record({
   localNotificationEnabled: flag,
   localNotificationLastShownUtcTimestamp: numberOrText,
   localNotificationAqiThreshold: number,
@@ -94,11 +97,11 @@ const notifications = z.looseObject({
   remoteNotificationFcmToken: text,
 });
 
-const lastLocation = z.looseObject({ location: unset(anyLocation), timestamp: number });
+const lastLocation = record({ location: unset(anyLocation), timestamp: number });
 
-const cache = z.looseObject({
-  mapSensors: unset(z.array(sensor)),
-  mapMarkers: unset(z.array(z.looseObject({}))),
+const cache = record({
+  mapSensors: unset(v.array(sensor)),
+  mapMarkers: unset(v.array(record({}))),
 });
 
 /**
@@ -108,12 +111,12 @@ const cache = z.looseObject({
  * The history only needs to be a list: rows that do not fit are left out by
  * its readers one by one.
  */
-const TABLE_SCHEMAS: Record<TableKey, z.ZodMiniType> = {
+const TABLE_SCHEMAS: Record<TableKey, v.GenericSchema> = {
   user_data: user,
-  aqi_data: z.array(z.unknown()),
-  app_data: z.nullable(app),
-  closest_sensor_data: z.nullable(sensor),
-  user_places: z.array(place),
+  aqi_data: v.array(v.unknown()),
+  app_data: v.nullable(app),
+  closest_sensor_data: v.nullable(sensor),
+  user_places: v.array(place),
   notifications_data: notifications,
   last_location_data: lastLocation,
   cache,
@@ -121,5 +124,5 @@ const TABLE_SCHEMAS: Record<TableKey, z.ZodMiniType> = {
 
 /** The tables of the document that are present but hold something their models cannot use, in document order. */
 export function unfitTables(document: Record<string, unknown>): TableKey[] {
-  return (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !TABLE_SCHEMAS[key].safeParse(document[key]).success);
+  return (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !v.safeParse(TABLE_SCHEMAS[key], document[key]).success);
 }
