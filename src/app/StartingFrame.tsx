@@ -4,7 +4,7 @@ import { ScreenMetrics } from '../screens/uiProvider/ScreenMetrics';
 import { StyledText } from '../screens/widgets/StyledText';
 import { FRAME_BLUE, PAGE_BACKGROUND } from './frame/colors';
 import { PageHeader } from './frame/PageHeader';
-import { TAB_HEIGHT } from './frame/TabBar';
+import { TAB_HEIGHT } from './frame/metrics';
 import { m } from './localization/translate';
 import { startTranslations } from './localization/translationFramework';
 

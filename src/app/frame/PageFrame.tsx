@@ -4,7 +4,8 @@ import { PAGE_BACKGROUND } from './colors';
 import { DrawerMenu, type DrawerHandle } from './DrawerMenu';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 import { SwipeArea } from './SwipeArea';
-import { TAB_HEIGHT, TabBar } from './TabBar';
+import { TAB_HEIGHT } from './metrics';
+import { TabBar } from './TabBar';
 
 interface PageFrameProps extends PageHeaderProps {
   children?: ReactNode;

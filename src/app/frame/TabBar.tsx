@@ -8,8 +8,7 @@ import type { TranslationKey } from '../../translations/keys';
 import { FirebaseAnalytics, ScreenName } from '../analytics/FirebaseAnalytics';
 import { type RouteName, type RouteParams, TabScreens } from '../navigation/routes';
 import { ACTIVE_TAB_CAPTION, INACTIVE_TAB_CAPTION } from './colors';
-
-export const TAB_HEIGHT = 50;
+import { TAB_HEIGHT } from './metrics';
 
 const ICON_SIZE = 26;
 

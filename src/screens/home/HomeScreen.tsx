@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
 import { PageFrame } from '../../app/frame/PageFrame';
 import { pageHeaderStyles } from '../../app/frame/PageHeader';
-import { TAB_HEIGHT } from '../../app/frame/TabBar';
+import { TAB_HEIGHT } from '../../app/frame/metrics';
 import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
 import { m } from '../../app/localization/translate';
 import type { RouteName, RouteParams } from '../../app/navigation/routes';

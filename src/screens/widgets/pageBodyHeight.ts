@@ -1,5 +1,5 @@
 import { pageHeaderStyles } from '../../app/frame/PageHeader';
-import { TAB_HEIGHT } from '../../app/frame/TabBar';
+import { TAB_HEIGHT } from '../../app/frame/metrics';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 
 /**
