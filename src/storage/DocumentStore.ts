@@ -4,7 +4,7 @@ import { logger } from '../platform/logger';
 import { defaultTables, freshAppRecord } from './defaultTables';
 import { FileAsync, ReadError } from './FileAsync';
 import { JsonDatabase } from './JsonDatabase';
-import { loadTableCheck } from './tableCheck';
+import { unfitTables } from './schema';
 import type { Document, TableKey, Tables } from './tables';
 
 /**
@@ -80,8 +80,6 @@ export class DocumentStore {
   }
 
   private async readOrRecover(adapter: FileAsync): Promise<Document> {
-    const tableCheck = loadTableCheck();
-    tableCheck.catch(() => {});
     let document: unknown;
     try {
       document = await this.readPatiently(adapter);
@@ -95,14 +93,7 @@ export class DocumentStore {
       return this.startAfresh(adapter, (e as Error).message);
     }
     if (!isDocument(document)) return this.startAfresh(adapter, `The file ${DocumentStore.DB_PATH} holds no document`);
-    const unfit = await tableCheck.then(
-      (check) => check(document),
-      (e: unknown) => {
-        // Without the check the document opens as it is; its readers still refuse what they cannot use.
-        logger.error('The check of the tables could not be loaded:', e);
-        return [];
-      },
-    );
+    const unfit = unfitTables(document);
     if (unfit.length > 0) await this.resetTables(adapter, document, unfit);
     return document;
   }
