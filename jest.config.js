@@ -19,6 +19,7 @@ module.exports = {
   projects: [
     {
       displayName: 'core',
+      setupFiles: ['<rootDir>/sandbox/useDevKeys.ts'],
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,cli,sandbox,bench,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
@@ -29,7 +30,7 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.components.setup.ts'],
+      setupFiles: ['<rootDir>/sandbox/useDevKeys.ts', '<rootDir>/jest.components.setup.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${expoTransformed.join('|')}))`],
     },
   ],

@@ -1,6 +1,7 @@
 // AQI chain benchmark: the time from getAqi to the value's publication, with the
 // sandbox adding 50 ms to every answer, against the critical path: the round
 // trips that must come one after another for the answer, times 50 ms.
+import '../sandbox/useDevKeys';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

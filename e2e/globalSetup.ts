@@ -1,3 +1,4 @@
+import '../sandbox/useDevKeys';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startSandbox } from '../sandbox/server';

@@ -7,7 +7,7 @@ import { openTestStore } from '../../storage/openTestStore';
  * plain loading here: nothing is mocked.)
  */
 export async function loadAqi(env: Record<string, string>) {
-  for (const key of Object.keys(process.env)) if (key.startsWith('QUORVEL_')) delete process.env[key];
+  for (const key of Object.keys(process.env)) if (key.startsWith('QUORVEL_') && key !== 'QUORVEL_SANDBOX_DEV_KEYS') delete process.env[key];
   Object.assign(process.env, env);
   const opened = await openTestStore();
   const service = jest.requireActual<typeof import('../AqiService')>('../AqiService');

@@ -7,7 +7,7 @@ import { openTestStore } from '../../storage/openTestStore';
  * Call it from a test only.
  */
 export async function loadCloud(env: Record<string, string>, deviceId: string | null) {
-  for (const key of Object.keys(process.env)) if (key.startsWith('QUORVEL_')) delete process.env[key];
+  for (const key of Object.keys(process.env)) if (key.startsWith('QUORVEL_') && key !== 'QUORVEL_SANDBOX_DEV_KEYS') delete process.env[key];
   Object.assign(process.env, env);
   const opened = await openTestStore();
   const client = jest.requireActual<typeof import('../CloudClient')>('../CloudClient');
