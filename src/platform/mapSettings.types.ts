@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { given, withSlash } from './settingText';
 
 /** The place-search service, in the request and answer shapes of Google Places. */
 export interface PlacesSettings {
@@ -18,13 +19,6 @@ export interface MapTilesSettings {
 type Source = Record<string, string | undefined>;
 
 const SANDBOX_TILES_ATTRIBUTION = 'Generated tiles · place names © GeoNames (CC BY 4.0)';
-
-const given = (value: string | undefined): string | null => {
-  const text = value?.trim();
-  return text ? text : null;
-};
-
-const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
 /**
  * The place search and the map tiles. The sandbox's development key goes only

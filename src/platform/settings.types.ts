@@ -1,6 +1,7 @@
 import { logger } from './logger';
 import { mapSettingsOf, type MapTilesSettings, type PlacesSettings } from './mapSettings.types';
 import { parseSiteLinks, type SiteLinks } from './siteLinks';
+import { given, withSlash } from './settingText';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
@@ -82,13 +83,6 @@ export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
 export const DEFAULT_AQI_DEADLINE_MS = 20_000;
 
 const isOn = (value: string | undefined) => value === '1' || value === 'true';
-
-const given = (value: string | undefined): string | null => {
-  const text = value?.trim();
-  return text ? text : null;
-};
-
-const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
 function timeLimit(value: string | undefined, fallback = DEFAULT_HTTP_TIMEOUT_MS): number {
   const ms = Number(given(value) ?? NaN);

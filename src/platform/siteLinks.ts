@@ -1,4 +1,5 @@
 import type { SettingsSource } from './settings.types';
+import { given, withSlash } from './settingText';
 
 /** The makers' own pages and the outside sites the app links to; each null when not configured. */
 export interface SiteLinks {
@@ -17,13 +18,6 @@ export interface SiteLinks {
 
 /** The address a development build writes to; it reaches nobody. */
 export const SANDBOX_CONTACT_ADDRESS = 'feedback@sandbox.invalid';
-
-const given = (value: string | undefined): string | null => {
-  const text = value?.trim();
-  return text ? text : null;
-};
-
-const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
 /**
  * QUORVEL_WEBSITE_URL, QUORVEL_SOCIAL_URL, QUORVEL_CONTACT_EMAIL, QUORVEL_NEWS_FEED_URL
