@@ -98,7 +98,14 @@ test('notices list the data service providers and lead to the other legal pages'
   await page.getByRole('link', { name: en.licences_description }).click();
   await expect(title(page)).toHaveText('Licences');
   await shot(page, 'licences', 'list');
-  await question(page, 'react').click();
+  // The list draws the rows near what is in view: scroll until the wanted one is drawn.
+  const react = question(page, 'react');
+  await visible(page, 'licences-list').hover();
+  for (let step = 0; step < 100 && !(await react.isVisible()); step++) {
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(100);
+  }
+  await react.click();
   await expect(page.getByText(/^MIT License/).first()).toBeVisible();
   await shot(page, 'licences', 'react');
 });

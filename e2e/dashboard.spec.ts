@@ -80,8 +80,10 @@ test('a place found by searching is added, renamed, made the favourite that the 
   await card(page).getByRole('button').first().click();
   await page.getByRole('button', { name: 'Make this the favourite place' }).click();
   await expect(card(page).getByText('Office')).toBeVisible();
-  const stored = (await readDocument(page))!.user_places as { userTitle: string; isFavorite: boolean; aqi: number }[];
-  expect(stored).toEqual([expect.objectContaining({ title: 'Warsaw, Mazovia, Poland', userTitle: 'Office', isFavorite: true, aqi })]);
+  // The choice reaches the file a moment after the card shows it.
+  await expect
+    .poll(async () => (await readDocument(page))!.user_places)
+    .toEqual([expect.objectContaining({ title: 'Warsaw, Mazovia, Poland', userTitle: 'Office', isFavorite: true, aqi })]);
 
   await changeStoredAppRecord(page, { isGeolocationEnabled: false });
   await openApp(page);
@@ -97,7 +99,7 @@ test('a place found by searching is added, renamed, made the favourite that the 
   await page.getByRole('button', { name: 'Remove' }).click();
   await pressInDialog(page, 'Ok');
   await expect(visible(page, 'dashboard-landing')).toBeVisible();
-  expect((await readDocument(page))!.user_places).toEqual([]);
+  await expect.poll(async () => (await readDocument(page))!.user_places).toEqual([]);
 });
 
 const placeAt = (title: string, latitude: number, longitude: number, more: object = {}) => ({ title, location: { _latitude: latitude, _longitude: longitude }, ...more });

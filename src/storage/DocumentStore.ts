@@ -4,7 +4,7 @@ import { logger } from '../platform/logger';
 import { defaultTables, freshAppRecord } from './defaultTables';
 import { FileAsync, ReadError } from './FileAsync';
 import { JsonDatabase } from './JsonDatabase';
-import { unfitTables } from './schema';
+import { loadTableCheck } from './tableCheck';
 import type { Document, TableKey, Tables } from './tables';
 
 /**
@@ -93,6 +93,9 @@ export class DocumentStore {
       return this.startAfresh(adapter, (e as Error).message);
     }
     if (!isDocument(document)) return this.startAfresh(adapter, `The file ${DocumentStore.DB_PATH} holds no document`);
+    // A first start has nothing to check.
+    if (Object.keys(document).length === 0) return document;
+    const unfitTables = await loadTableCheck();
     const unfit = unfitTables(document);
     if (unfit.length > 0) await this.resetTables(adapter, document, unfit);
     return document;

@@ -1,23 +1,23 @@
-import * as v from 'valibot';
+import { array, boolean as booleanSchema, custom, looseObject, nullable, nullish, number as numberSchema, optional, pipe, safeParse, string as stringSchema, union, unknown, type GenericSchema, type ObjectEntries } from 'valibot';
 import type { TableKey } from './tables';
 
 // What each table must hold for the models to work with it. Fields the
 // records know may be missing (unset) or null; fields they do not know are
 // kept as they are. Only a field of the wrong kind makes a table unfit.
 
-const unset = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
+const unset = <T extends GenericSchema>(schema: T) => nullish(schema);
 // An object schema takes a list too (and hands on a copy), but a list is no record.
-const notList = v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value));
-const record = <T extends v.ObjectEntries>(entries: T) => v.pipe(notList, v.looseObject(entries));
-const number = unset(v.number());
-const text = unset(v.string());
-const flag = unset(v.boolean());
-const numberOrText = unset(v.union([v.number(), v.string()]));
+const notList = custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value));
+const record = <T extends ObjectEntries>(entries: T) => pipe(notList, looseObject(entries));
+const number = unset(numberSchema());
+const text = unset(stringSchema());
+const flag = unset(booleanSchema());
+const numberOrText = unset(union([numberSchema(), stringSchema()]));
 // The models walk these lists without asking, so a null is of the wrong kind here.
-const numbers = v.optional(v.array(v.number()));
+const numbers = optional(array(numberSchema()));
 
 const storedLocation = record({ _latitude: number, _longitude: number });
-const anyLocation = v.union([storedLocation, record({ latitude: number, longitude: number })]);
+const anyLocation = union([storedLocation, record({ latitude: number, longitude: number })]);
 
 const SENSOR_FIELDS = [
   '_latitude',
@@ -55,7 +55,7 @@ const user = record({
   pollutionConcern: number,
   pollutionBehaviourEffect: number,
   email: text,
-  tags: v.optional(v.array(v.union([v.number(), v.string()]))),
+  tags: optional(array(union([numberSchema(), stringSchema()]))),
   riskGroup: number,
   lastUpdated: number,
 });
@@ -100,8 +100,8 @@ const notifications = record({
 const lastLocation = record({ location: unset(anyLocation), timestamp: number });
 
 const cache = record({
-  mapSensors: unset(v.array(sensor)),
-  mapMarkers: unset(v.array(record({}))),
+  mapSensors: unset(array(sensor)),
+  mapMarkers: unset(array(record({}))),
 });
 
 /**
@@ -111,12 +111,12 @@ const cache = record({
  * The history only needs to be a list: rows that do not fit are left out by
  * its readers one by one.
  */
-const TABLE_SCHEMAS: Record<TableKey, v.GenericSchema> = {
+const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
   user_data: user,
-  aqi_data: v.array(v.unknown()),
-  app_data: v.nullable(app),
-  closest_sensor_data: v.nullable(sensor),
-  user_places: v.array(place),
+  aqi_data: array(unknown()),
+  app_data: nullable(app),
+  closest_sensor_data: nullable(sensor),
+  user_places: array(place),
   notifications_data: notifications,
   last_location_data: lastLocation,
   cache,
@@ -124,5 +124,5 @@ const TABLE_SCHEMAS: Record<TableKey, v.GenericSchema> = {
 
 /** The tables of the document that are present but hold something their models cannot use, in document order. */
 export function unfitTables(document: Record<string, unknown>): TableKey[] {
-  return (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !v.safeParse(TABLE_SCHEMAS[key], document[key]).success);
+  return (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !safeParse(TABLE_SCHEMAS[key], document[key]).success);
 }

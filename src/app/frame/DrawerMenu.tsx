@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GlidingView } from '../../platform/motion';
 import { defaultFont } from '../../screens/uiProvider/styleConstants';
 import { AppAssets } from '../../screens/widgets/AppAssets';
 import { IconGlyph, type GlyphName } from '../../screens/widgets/IconGlyph';
@@ -54,15 +55,9 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
   const [isOpen, setOpen] = useState(false);
   // The entries, with their glyphs and the icon font, are first drawn when the drawer first opens.
   const [everOpened, setEverOpened] = useState(false);
-  const offset = useRef(new Animated.Value(-width)).current;
-  const dim = useRef(new Animated.Value(0)).current;
 
   const toggleDrawer = () => {
     const opening = !isOpen;
-    Animated.parallel([
-      Animated.timing(offset, { toValue: opening ? 0 : -width, duration: DRAWER_ANIMATION_MS, useNativeDriver: false }),
-      Animated.timing(dim, { toValue: opening ? DIMMED_OPACITY : 0, duration: DRAWER_ANIMATION_MS, useNativeDriver: false }),
-    ]).start();
     setOpen(opening);
     if (opening) setEverOpened(true);
   };
@@ -83,10 +78,10 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
           <Image source={AppAssets.images.navigation.menu[3].icon} style={styles.menuPicture} />
         </Pressable>
       )}
-      <Animated.View pointerEvents={isOpen ? 'auto' : 'none'} style={[styles.dim, { opacity: dim }]}>
+      <GlidingView pointerEvents={isOpen ? 'auto' : 'none'} opacity={isOpen ? DIMMED_OPACITY : 0} durationMs={DRAWER_ANIMATION_MS} style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={toggleDrawer} testID="drawer-dim" />
-      </Animated.View>
-      <Animated.View style={[styles.panel, { width: width * 0.66, transform: [{ translateX: offset }] }]} testID="drawer" aria-hidden={!isOpen}>
+      </GlidingView>
+      <GlidingView translateX={isOpen ? 0 : -width} durationMs={DRAWER_ANIMATION_MS} style={[styles.panel, { width: width * 0.66 }]} testID="drawer" aria-hidden={!isOpen}>
         <Pressable style={[styles.head, headerColor]} onPress={toggleDrawer}>
           <Text style={styles.headText}>{t('default:navigation_quorvel_label')}</Text>
         </Pressable>
@@ -99,7 +94,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
             </Pressable>
           </View>
         ))}
-      </Animated.View>
+      </GlidingView>
     </>
   );
 });

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { m } from '../../app/localization/translate';
+import { PulsingView } from '../../platform/motion';
 import { GlobalStyles, SHADOW } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { StyledText } from '../widgets/StyledText';
@@ -17,27 +17,12 @@ interface MainButtonProps {
 /** The white pill under the AQI: "Personalize", pulsing, until the user is personalized, then "Your tips". */
 export function MainButton({ personalized, onPress }: MainButtonProps) {
   const { t } = useTranslation();
-  const [pulse] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (personalized) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(0);
-    };
-  }, [personalized, pulse]);
-
-  const scale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, PULSE_SCALE, 1] });
   return (
-    <Animated.View style={{ transform: [{ scale }] }} testID={personalized ? 'home-main-button-still' : 'home-main-button-pulsing'}>
+    <PulsingView pulsing={!personalized} scale={PULSE_SCALE} periodMs={PULSE_MS} testID={personalized ? 'home-main-button-still' : 'home-main-button-pulsing'}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill} testID="home-main-button">
         <StyledText style={styles.label}>{m(t, personalized ? 'home_tips_text_personalized' : 'home_tips_text_not_personalized')}</StyledText>
       </Pressable>
-    </Animated.View>
+    </PulsingView>
   );
 }
 

@@ -1,0 +1,4 @@
+import { unfitTables } from './schema';
+
+/** On the phones and in Node the check is part of the program: loading it costs nothing. */
+export const loadTableCheck = () => Promise.resolve(unfitTables);
