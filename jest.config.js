@@ -9,8 +9,6 @@ const expoTransformed = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
-  // Published as ES modules only.
-  'immer',
 ];
 
 module.exports = {

@@ -1,10 +1,11 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { backKey } from '../platform/backKey';
+import { NavigationContainer } from '../platform/navigationContainer';
 import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
 import { handleForegroundReturns } from '../notifications/serviceStartUp';

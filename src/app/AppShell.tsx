@@ -1,10 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { device } from '../platform/device';
+import { warmUpFiles } from '../platform/filesWarmUp';
 import { StartingFrame } from './StartingFrame';
 
 // The first frame needs only this much; the rest of the app, which opens the
 // database and starts the AQI query as soon as it runs, follows in a file of its
-// own on the web. Asked for at once, not when React first draws.
+// own on the web. Asked for at once, not when React first draws, and the
+// database's folder opened meanwhile.
+warmUpFiles();
 const appRoot = import('./appStart').then((module) => module.AppRoot);
 
 // On the phones the code is local and the fonts are not registered yet: nothing for that moment.

@@ -1,5 +1,6 @@
 import type { DocumentsFolder } from './files.types';
 import { TEMP_SUFFIX } from './files.types';
+import { opfsRoot } from './filesWarmUp.web';
 import { indexedDbFolder } from './indexedDbFolder.web';
 
 // Chromium can move a file handle over an existing name; the type library
@@ -11,9 +12,6 @@ type MovableHandle = FileSystemFileHandle & {
 function hasOpfs(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
-
-let root: Promise<FileSystemDirectoryHandle> | null = null;
-const opfsRoot = () => (root ??= navigator.storage.getDirectory());
 
 async function handleFor(name: string, create = false): Promise<FileSystemFileHandle> {
   return (await opfsRoot()).getFileHandle(name, { create });

@@ -1,5 +1,4 @@
-// The core package: the same functions the native one passes on, without React Native, so Node can run them.
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/core';
+import type { NavigationState, PartialState } from '@react-navigation/core';
 import { addressBar } from '../../platform/address';
 import type { RouteName } from './routes';
 
@@ -22,19 +21,26 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   GdprPage: 'privacy',
 };
 
-/** React Navigation's linking configuration: a page opened by its address has the home screen below it. */
-export const LINKING_CONFIG = {
-  initialRouteName: 'HomePage' as const,
-  screens: Object.fromEntries(Object.entries(ROUTE_PATHS).map(([route, path]) => [route, { path, exact: true }])),
-};
-
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The screen stack for an address; undefined for the home address or one the app does not know. */
+const ROUTE_OF_PATH = new Map(Object.entries(ROUTE_PATHS).map(([route, path]) => [path, route as RouteName]));
+
+/** The page an address names, with the home screen below it; undefined for the home address or one the app does not know. */
 export function stateFromPath(path: string | null): PartialState<NavigationState> | undefined {
   if (path === null) return undefined;
-  const state = getStateFromPath(path.split('?')[0], LINKING_CONFIG) as PartialState<NavigationState> | undefined;
-  return state?.routes.some((route) => route.name !== 'HomePage') ? state : undefined;
+  const route = ROUTE_OF_PATH.get(routePathOf(path));
+  if (route === undefined || route === 'HomePage') return undefined;
+  return { index: 1, routes: [{ name: 'HomePage' }, { name: route }] };
+}
+
+/** The path without its query, fragment, outer slashes and escapes: `/tips/personal/?x` is `tips/personal`. */
+function routePathOf(path: string): string {
+  const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '').replace(/\/{2,}/g, '/');
+  try {
+    return decodeURIComponent(bare);
+  } catch {
+    return bare;
+  }
 }
 
 /** The address of the page on top; parameters stay out of it, so an address never carries a message or an id. */

@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import type { AppDatabaseRecord } from '../../records/AppDatabaseRecord';
 import type { PlaceModel } from '../../records/PlaceModel';
 import {
@@ -23,14 +23,12 @@ const appData = (state: AppDatabaseRecord | null = null, action: Action): AppDat
 const places = (state: PlaceModel[] = [], action: Action): PlaceModel[] =>
   action.type === ACTIONS.UPDATA_DASHBOARD ? (action.places as PlaceModel[]) : state;
 
-function createAppStore() {
-  return configureStore({
-    reducer: { aqi, appData, places },
-    // The published records are the models' own live objects, which they change
-    // in place before writing; they are neither plain nor frozen.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-}
+// Redux's own store: the three reducers are plain functions and the actions
+// plain objects, so the toolkit's drafts, selectors and checks would only add
+// weight to the first page. The published records are the models' own live
+// objects, which they change in place before writing; they are neither plain
+// nor frozen.
+const createAppStore = () => createStore(combineReducers({ aqi, appData, places }));
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppState = ReturnType<AppStore['getState']>;

@@ -17,13 +17,10 @@ import type { AqiHistoryInstance } from '../../records/history';
 import { AqiModel } from '../../storage/AqiModel';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { NotificationModal } from '../widgets/NotificationModal';
-import { RemoteNotificationContent } from '../widgets/RemoteNotificationContent';
 import { ScrollWrapperView, type ScrollWrapperHandle } from '../widgets/ScrollWrapperView';
 import { StyledText } from '../widgets/StyledText';
 import { AqiInfoView, type AqiInfoViewHandle } from './AqiInfoView';
 import { AqiPanel } from './AqiPanel';
-import { HealthInformationModal } from './HealthInformationModal';
 import { loadHomeSettings, loadRiskGroup, openCitySearch, openTipsOrPersonalize, queryAqi, refreshAqi, scheduleRatingRequest, showInfo } from './homeActions';
 import { currentAqiOf, infoButtonVariant, panelColors, shownPlaceOf, unavailableTextKey, type GeolocationFlag } from './homeRules';
 import { usePanelLines, useStillTrying } from './useHomeReading';
@@ -33,6 +30,18 @@ import { useAddedTexts } from '../widgets/useAddedTexts';
 import type { RemoteNotificationParams } from './remoteNotification';
 import { SuggestionsList } from './SuggestionsList';
 import { useRemoteNotificationPopup } from './useRemoteNotificationPopup';
+import { lazyModal } from '../widgets/lazyModal';
+import { useAfterFirstPaint } from '../widgets/useAfterFirstPaint';
+
+// Both open only on request: their code stays out of the first page.
+const HealthInformationModal = lazyModal(
+  () => import('./HealthInformationModal').then((module) => module.HealthInformationModal),
+  (props) => props.open,
+);
+const RemoteNotificationPopup = lazyModal(
+  () => import('./RemoteNotificationPopup').then((module) => module.RemoteNotificationPopup),
+  (props) => props.notification !== null,
+);
 
 type HomeNavigation = StackNavigationProp<RouteParams, 'HomePage'>;
 
@@ -52,6 +61,8 @@ export function HomeScreen() {
   const [history, setHistory] = useState<AqiHistoryInstance[] | null>(null);
   const scroll = useRef<ScrollWrapperHandle>(null);
   const aqiInfo = useRef<AqiInfoViewHandle>(null);
+  // The AQI guide of page two waits for the first frame, which shows the reading.
+  const guideDrawn = useAfterFirstPaint();
 
   const navigate = useCallback((target: RouteName, params?: Record<string, unknown>) => navigation.navigate(target, params), [navigation]);
   const language = LocalizationProvider.currentLanguage;
@@ -126,9 +137,7 @@ export function HomeScreen() {
       withTabBar
     >
       <HealthInformationModal aqi={aqi} history={history} open={healthOpen} onCloseRequest={closeHealth} />
-      <NotificationModal open={notification !== null} onCloseRequest={dismissNotification}>
-        {notification && <RemoteNotificationContent {...notification} onCloseRequest={closeNotification} />}
-      </NotificationModal>
+      <RemoteNotificationPopup notification={notification} onDismiss={dismissNotification} onClose={closeNotification} />
       <View style={styles.scrollArea}>
         <ScrollWrapperView ref={scroll} navigation={navigation} onFocusIn={() => aqiInfo.current?.closeDialog()} refreshControl={pull.refreshControl}>
           <View testID="home-page-one" style={styles.pageOne} {...pull.pullHandlers}>
@@ -157,7 +166,7 @@ export function HomeScreen() {
             </View>
           </View>
           <View style={styles.pageTwo} testID="home-page-two">
-            <AqiInfoView ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />
+            {guideDrawn && <AqiInfoView ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />}
           </View>
         </ScrollWrapperView>
       </View>

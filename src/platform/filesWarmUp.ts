@@ -1,0 +1,2 @@
+/** The phones' and Node's documents folder is at hand at once: nothing to open ahead. */
+export function warmUpFiles(): void {}
