@@ -30,9 +30,20 @@ describe('distances', () => {
   });
 });
 
-test.each([
+test.each<[string, string, number, string]>([
   ['today: the time on a 24-hour clock', 'en', at(14, 5), '14:05'],
   ['another day: with its day', 'en', at(22, 40, 14), 'Jan 14, 22:40'],
+  ...[
+    ['en', 'en'],
+    ['bg', 'bg'],
+    ['po', 'pl'],
+  ].map(([language, locale]): [string, string, number, string] => [
+    `today in ${language}: as the language's own time formatter writes it`,
+    language,
+    at(9, 5),
+    new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(at(9, 5)),
+  ]),
+  ['today after midnight', 'en', at(0, 7), '00:07'],
 ])('the time of the reading, %s', (_case, language, timestamp, expected) => {
   expect(clockText(language, timestamp, NOW)).toBe(expected);
 });

@@ -35,19 +35,37 @@ export function ageText(texts: HomeTexts, now: number, timestamp: number): strin
   return fill(texts.daysAgo, { n: Math.floor(elapsed / DAY_MS) });
 }
 
+// The browser's number and date formatters are slow to make (its first date
+// formatter takes over ten milliseconds), so each is made once.
+const kilometreFormats = new Map<string, Intl.NumberFormat>();
+const dayAndTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
+function formatOf<F>(formats: Map<string, F>, locale: string, make: (locale: string) => F): F {
+  let format = formats.get(locale);
+  if (format === undefined) formats.set(locale, (format = make(locale)));
+  return format;
+}
+
 /** Metres under a kilometre, else kilometres with one decimal in the language's own separator. */
 export function distanceText(texts: HomeTexts, language: string, metres: number): string {
   if (metres < 1000) return fill(texts.metres, { n: Math.round(metres) });
-  const kilometres = (metres / 1000).toLocaleString(localeOf(language), { maximumFractionDigits: 1 });
-  return fill(texts.kilometres, { n: kilometres });
+  const format = formatOf(kilometreFormats, localeOf(language), (locale) => new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }));
+  return fill(texts.kilometres, { n: format.format(metres / 1000) });
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The local time on a 24-hour clock; with the day and month when it is not today. */
 export function clockText(language: string, timestamp: number, now: number): string {
-  const sameDay = new Date(timestamp).toDateString() === new Date(now).toDateString();
-  const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
-  if (!sameDay) Object.assign(options, { day: 'numeric', month: 'short' });
-  return new Intl.DateTimeFormat(localeOf(language), options).format(timestamp);
+  const time = new Date(timestamp);
+  // All three languages write today's time alike ("09:05"), so the first frame needs no date formatter.
+  if (time.toDateString() === new Date(now).toDateString()) return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  const format = formatOf(
+    dayAndTimeFormats,
+    localeOf(language),
+    (locale) => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+  );
+  return format.format(timestamp);
 }
 
 /** "Sofia · AQICN · 1.2 km · 10:30", leaving out what is not known; null when nothing is. */
