@@ -1,5 +1,4 @@
 import type { DocumentsFolder } from './files.types';
-import { TEMP_SUFFIX } from './files.types';
 import { opfsRoot } from './filesWarmUp.web';
 import { indexedDbFolder } from './indexedDbFolder.web';
 
@@ -35,11 +34,11 @@ const opfsFolder: DocumentsFolder = {
     return (await (await handleFor(name)).getFile()).text();
   },
   async replace(name, text) {
-    const temp = (await handleFor(name + TEMP_SUFFIX, true)) as MovableHandle;
-    const writable = await temp.createWritable();
+    // The stream writes to a file of the browser's own beside this one, put in
+    // its place only when the stream closes: the file is never half written.
+    const writable = await (await handleFor(name, true)).createWritable();
     await writable.write(text);
     await writable.close();
-    await temp.move(await opfsRoot(), name);
   },
   async rename(from, to) {
     await ((await handleFor(from)) as MovableHandle).move(await opfsRoot(), to);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, memo, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GlidingView } from '../../platform/motion';
@@ -47,7 +47,8 @@ interface DrawerMenuProps {
   isHidden?: boolean;
 }
 
-export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function DrawerMenu({ menuHeaderColor, isHidden }, ref) {
+// Drawn again only when its own props change, not with each change of the page it sits on.
+export const DrawerMenu = memo(forwardRef<DrawerHandle, DrawerMenuProps>(function DrawerMenu({ menuHeaderColor, isHidden }, ref) {
   const navigation = useNavigation<StackNavigationProp<RouteParams>>();
   const { t } = useTranslation();
   const names = useAddedTexts(controlNames);
@@ -97,7 +98,7 @@ export const DrawerMenu = forwardRef<DrawerHandle, DrawerMenuProps>(function Dra
       </GlidingView>
     </>
   );
-});
+}));
 
 const styles = StyleSheet.create({
   menuButton: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { m } from '../localization/translate';
@@ -27,7 +28,7 @@ export interface PageHeaderProps {
   testID?: string;
 }
 
-export function PageHeader(props: PageHeaderProps) {
+export const PageHeader = memo(function PageHeader(props: PageHeaderProps) {
   const { height } = useWindowDimensions();
   const { t } = useTranslation();
   const names = useAddedTexts(controlNames);
@@ -59,7 +60,7 @@ export function PageHeader(props: PageHeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 export const pageHeaderStyles = StyleSheet.create({
   header: {

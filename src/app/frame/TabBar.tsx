@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -44,7 +45,7 @@ export function onNewsTabClick(navigation: Navigation): void {
   navigation.navigate(TabScreens.News);
 }
 
-export function TabBar() {
+export const TabBar = memo(function TabBar() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const { t } = useTranslation();
@@ -74,7 +75,7 @@ export function TabBar() {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { m } from '../../app/localization/translate';
@@ -45,7 +46,7 @@ interface AqiPanelProps {
 }
 
 /** The AQI in large figures on its level's colours, with its picture, its word and the way to the tips. */
-export function AqiPanel(props: AqiPanelProps) {
+export const AqiPanel = memo(function AqiPanel(props: AqiPanelProps) {
   const { aqi, geolocationFlag, place, noProvider, personalized, whereAndWhen, onOpenHealth, onMainButton } = props;
   const { t } = useTranslation();
   const texts = useAddedTexts(homeTexts);
@@ -104,7 +105,7 @@ export function AqiPanel(props: AqiPanelProps) {
       </View>
     </GradientView>
   );
-}
+});
 
 function LevelPicture({ picture, name, height, onPress }: { picture: Picture; name: string; height: number; onPress: () => void }) {
   const source = pictureSource(picture);

@@ -61,8 +61,6 @@ export function HomeScreen() {
   const [history, setHistory] = useState<AqiHistoryInstance[] | null>(null);
   const scroll = useRef<ScrollWrapperHandle>(null);
   const aqiInfo = useRef<AqiInfoViewHandle>(null);
-  // The AQI guide of page two waits for the first frame, which shows the reading.
-  const guideDrawn = useAfterFirstPaint();
 
   const navigate = useCallback((target: RouteName, params?: Record<string, unknown>) => navigation.navigate(target, params), [navigation]);
   const language = LocalizationProvider.currentLanguage;
@@ -72,14 +70,26 @@ export function HomeScreen() {
   const [attempt, setAttempt] = useState(0);
   const [answered, setAnswered] = useState(0);
   const lines = usePanelLines(aqi, geolocationFlag, place, answered);
-  const markAnswered = () => setAnswered((count) => count + 1);
+  const markAnswered = useCallback(() => setAnswered((count) => count + 1), []);
   const stillTrying = useStillTrying(unavailableTextKey(aqi, noProvider) === 'home_waiting_aqi', attempt, STILL_TRYING_AFTER_MS);
-  const refresh = () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered);
+  // The AQI guide of page two waits until the reading, or word of its absence, is on screen.
+  const guideDrawn = useAfterFirstPaint(aqi !== null || answered > 0 || stillTrying);
+  const refresh = useCallback(
+    () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered),
+    [geolocationFlag, t, navigate, markAnswered],
+  );
   const pull = usePullToRefresh(refresh);
-  const retry = () => {
+  // Stable handlers: the panel and the frame then draw again only when what they show changes.
+  const retry = useCallback(() => {
     setAttempt((count) => count + 1);
     void refresh();
-  };
+  }, [refresh]);
+  const openTips = useCallback(() => openTipsOrPersonalize(personalized, navigate), [personalized, navigate]);
+  const chooseCity = useCallback(() => openCitySearch(navigate), [navigate]);
+  const openInfo = useCallback(
+    () => void showInfo(infoButtonVariant(geolocationFlag, place), t, language, navigate),
+    [geolocationFlag, place, t, language, navigate],
+  );
 
   const onFocus = useEffectEvent(() => {
     setAttempt((count) => count + 1);
@@ -111,10 +121,10 @@ export function HomeScreen() {
   });
   useEffect(() => startAfterFirstDisplay(), []);
 
-  const openHealth = () => {
+  const openHealth = useCallback(() => {
     FirebaseAnalytics.logEvent(AnalyticsEvent.HealthPopupOpened);
     setHealthOpen(true);
-  };
+  }, []);
   const closeHealth = useCallback(() => setHealthOpen(false), []);
 
   const dismissNotification = useCallback(() => closeNotification(true), [closeNotification]);
@@ -133,7 +143,7 @@ export function HomeScreen() {
       pageTitle={m(t, 'navigation_quorvel_label')}
       headerBackgroundColor={mainColor}
       showInfoButton
-      onInfoPress={() => void showInfo(infoButtonVariant(geolocationFlag, place), t, language, navigate)}
+      onInfoPress={openInfo}
       withTabBar
     >
       <HealthInformationModal aqi={aqi} history={history} open={healthOpen} onCloseRequest={closeHealth} />
@@ -151,9 +161,9 @@ export function HomeScreen() {
               lastReading={lines.lastReading}
               stillTrying={stillTrying}
               onOpenHealth={openHealth}
-              onMainButton={() => openTipsOrPersonalize(personalized, navigate)}
+              onMainButton={openTips}
               onRetry={retry}
-              onChooseCity={() => openCitySearch(navigate)}
+              onChooseCity={chooseCity}
             />
             {pull.refreshing && pull.pullHandlers && (
               <View style={styles.pulling} testID="home-refreshing" accessibilityLabel={texts.refreshing}>

@@ -5,6 +5,12 @@ import { SuggestionsList } from './SuggestionsList';
 
 const KINDS = ['outdoor', 'mask', 'ventilation', 'purifier'] as const;
 
+// The list draws its items a frame after it first shows.
+async function renderList(aqi: number | null, riskGroup: RiskGroup) {
+  await render(<SuggestionsList aqi={aqi} riskGroup={riskGroup} />);
+  await screen.findByTestId('suggestion-outdoor');
+}
+
 const adviceShown = () =>
   Object.fromEntries(KINDS.map((kind) => [kind, within(screen.getByTestId(`suggestion-${kind}`)).getAllByText(/.*/)[1].props.children]));
 
@@ -15,12 +21,12 @@ test.each([
   [null, RiskGroup.HighRisk, { outdoor: ' ', mask: ' ', ventilation: ' ', purifier: ' ' }],
   [-1, RiskGroup.Normal, { outdoor: ' ', mask: ' ', ventilation: ' ', purifier: ' ' }],
 ])('AQI %p, group %p', async (aqi, riskGroup, expected) => {
-  await render(<SuggestionsList aqi={aqi} riskGroup={riskGroup} />);
+  await renderList(aqi, riskGroup);
   expect(adviceShown()).toEqual(expected);
 });
 
 test('each item is labelled in capitals; outdoor above mask on the left, ventilation above purifier on the right', async () => {
-  await render(<SuggestionsList aqi={42} riskGroup={RiskGroup.Normal} />);
+  await renderList(42, RiskGroup.Normal);
   const items = screen.getAllByTestId(/^suggestion-/);
   expect(items.map((item) => item.props.testID)).toEqual(KINDS.map((kind) => `suggestion-${kind}`));
   expect(items.map((item) => within(item).getAllByText(/.*/)[0].props.children)).toEqual(['OUTDOOR ACTIVITIES', 'MASK', 'VENTILATION', 'AIR PURIFIER']);

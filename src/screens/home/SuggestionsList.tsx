@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { m } from '../../app/localization/translate';
 import { AdviceItemType, type RiskGroup } from '../../records/enums';
 import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { useAfterFirstPaint } from '../widgets/useAfterFirstPaint';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { LABEL_TEXT } from '../uiProvider/styleConstants';
 import { AppAssets } from '../widgets/AppAssets';
@@ -52,8 +54,15 @@ interface SuggestionsListProps {
   riskGroup: RiskGroup | null | undefined;
 }
 
-/** Four short pieces of advice for the current air: outdoor activities, mask, ventilation, air purifier. */
-export function SuggestionsList({ aqi, riskGroup }: SuggestionsListProps) {
+/**
+ * Four short pieces of advice for the current air: outdoor activities, mask,
+ * ventilation, air purifier. Drawn again only when the AQI or the risk group
+ * changes, not with every change of the home screen.
+ */
+export const SuggestionsList = memo(function SuggestionsList({ aqi, riskGroup }: SuggestionsListProps) {
+  // Drawn a frame after the reading above it, which is what the user waits for.
+  const drawn = useAfterFirstPaint();
+  if (!drawn) return <View style={styles.list} />;
   return (
     <View style={styles.list}>
       {ADVICE_COLUMNS.map((kinds) => (
@@ -65,7 +74,7 @@ export function SuggestionsList({ aqi, riskGroup }: SuggestionsListProps) {
       ))}
     </View>
   );
-}
+});
 
 const PICTURE_SIZE = 32;
 

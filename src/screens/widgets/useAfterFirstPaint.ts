@@ -1,21 +1,25 @@
 import { useEffect, useState } from 'react';
 
+/** Runs `run` right after the next frame is painted; yields the cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame callback comes before the paint, the timer after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
- * False until the frame the component first drew in has been painted: what
- * lies below the fold is drawn a moment later and does not hold up that frame.
+ * False until `ready` has come and the frame after it has been painted: what
+ * lies below the fold is drawn a moment later and does not hold up the frames
+ * that show what the user waits for. True from then on.
  */
-export function useAfterFirstPaint(): boolean {
+export function useAfterFirstPaint(ready = true): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => (ready && !painted ? afterNextPaint(() => setPainted(true)) : undefined), [ready, painted]);
   return painted;
 }
