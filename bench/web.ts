@@ -22,15 +22,24 @@ const RUNS = 15;
 const gzipSizeOf = (folder: string, paths: Set<string>) =>
   [...paths].reduce((total, path) => total + gzipSync(readFileSync(join(folder, path)), { level: 9 }).length, 0);
 
-// Runs in the page before anything else: notes when a text first shows and when an AQI number does.
+// Runs in the page before anything else: notes when a text first shows and when
+// an AQI number does, and says so on the console. The run waits for that line
+// rather than polling the page, which would run the harness's own script on the
+// page's main thread while the app is still starting.
+const MARKED = 'bench-mark:';
 const WATCH = `(() => {
   const marks = (window.__marks = {});
+  const note = (name) => requestAnimationFrame(() => {
+    if (marks[name] !== undefined) return;
+    marks[name] = performance.now();
+    console.debug('${MARKED}' + name);
+  });
   const check = () => {
     const root = document.getElementById('root');
     if (!root) return;
-    if (marks.text === undefined && root.innerText.trim() !== '') requestAnimationFrame(() => (marks.text ??= performance.now()));
+    if (marks.text === undefined && root.innerText.trim() !== '') note('text');
     const aqi = document.querySelector('[data-testid="home-aqi"]');
-    if (marks.aqi === undefined && aqi && /^\\d+$/.test(aqi.innerText.trim())) requestAnimationFrame(() => (marks.aqi ??= performance.now()));
+    if (marks.aqi === undefined && aqi && /^\\d+$/.test(aqi.innerText.trim())) note('aqi');
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
@@ -47,8 +56,9 @@ async function coldRun(browser: Browser, url: string, wanted: 'text' | 'aqi', sc
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  const marked = page.waitForEvent('console', { predicate: (message) => message.text() === MARKED + wanted, timeout: 60_000 });
   await page.goto(url);
-  await page.waitForFunction((mark) => (window as unknown as { __marks: Record<string, number> }).__marks[mark] !== undefined, wanted, { timeout: 60_000 });
+  await marked;
   const marks = await page.evaluate(() => (window as unknown as { __marks: { text: number; aqi?: number } }).__marks);
   await context.close();
   return marks;

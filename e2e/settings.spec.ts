@@ -122,3 +122,13 @@ for (const [language, heading] of [
     await shot(page, 'settings', `${language}-bottom`);
   });
 }
+
+test('a setting changed after the site data was cleared under the open app is still saved', async ({ page }) => {
+  await openApp(page);
+  await openSettings(page);
+  await expect.poll(async () => (await stored(page))?.app_data).toBeTruthy();
+  await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('quorveldb.json'));
+
+  await row(page, 'Use only official sensors').click();
+  await expect.poll(async () => (await stored(page))?.app_data?.useOnlyOfficialProviders).toBe(true);
+});

@@ -3,6 +3,9 @@ import { addToHead } from './webManifest';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+/** By then the first screen has long been drawn. */
+const REGISTER_AFTER_LOAD_MS = 2000;
+
 // The bundle is one script of a few megabytes; Workbox leaves out files above 2 MB unless told.
 const LARGEST_CACHED_FILE = 16 * 1024 * 1024;
 
@@ -12,8 +15,11 @@ const LARGEST_CACHED_FILE = 16 * 1024 * 1024;
  * must be fresh or missing, and the app shows the last stored reading.
  */
 export async function addServiceWorker(folder: string): Promise<{ count: number }> {
+  // Installing the worker fetches and stores every file of the app; started a
+  // while after the page has loaded, that does not compete with the start-up's
+  // own reads, writes and requests.
   addToHead(folder, [
-    `<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {}));</script>`,
+    `<script>if ('serviceWorker' in navigator) addEventListener('load', () => setTimeout(() => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {}), ${REGISTER_AFTER_LOAD_MS}));</script>`,
   ]);
   const { count, warnings } = await generateSW({
     globDirectory: folder,

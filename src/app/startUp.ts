@@ -12,6 +12,18 @@ import { dispatchAction } from './state/store';
 
 export const STORE_POLL_MS = 10;
 
+/**
+ * The AQI query starts as soon as the app record is in memory, side by side
+ * with the rest of start-up, so that its answer is in by the time the first
+ * screen is drawn.
+ */
+export function startAqiQueryOnceOpen(): void {
+  DocumentStore.instance.loaded
+    .then(loadHomeSettings)
+    .then((home) => home && startFirstAqiQuery(home.geolocationFlag))
+    .catch((e: unknown) => logger.error('The first AQI query did not start:', e));
+}
+
 /** Everything before the first screen is drawn. A failure is logged and start-up goes on. */
 export async function startUpBeforeStack(): Promise<void> {
   try {
@@ -20,7 +32,6 @@ export async function startUpBeforeStack(): Promise<void> {
       .getAppData()
       .then((record) => dispatchAction(AllowedActions.UpdateAppData, record))
       .catch((e: unknown) => logger.error((e as Error).message));
-    void loadHomeSettings().then((home) => home && startFirstAqiQuery(home.geolocationFlag));
     void LocalizationProvider.setLanguage();
     await AppModel.instance.setDeviceUUID();
     FirebaseAnalytics.setUser();

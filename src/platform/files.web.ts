@@ -12,8 +12,29 @@ function hasOpfs(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
+// Each call to the file system is a round trip to the browser: a file's handle
+// is asked for once and kept.
+const handles = new Map<string, FileSystemFileHandle>();
+
+const isNotFound = (e: unknown) => (e as DOMException).name === 'NotFoundError';
+
 async function handleFor(name: string, create = false): Promise<FileSystemFileHandle> {
-  return (await opfsRoot()).getFileHandle(name, { create });
+  const known = handles.get(name);
+  if (known) return known;
+  const handle = await (await opfsRoot()).getFileHandle(name, { create });
+  handles.set(name, handle);
+  return handle;
+}
+
+/**
+ * The stream writes to a file of the browser's own beside this one, put in its
+ * place only when the stream closes: the file is never half written. The close
+ * is asked for with the write, so both take one round trip; a failed write
+ * fails the close too.
+ */
+async function writeWhole(handle: FileSystemFileHandle, text: string): Promise<void> {
+  const writable = await handle.createWritable();
+  await Promise.all([writable.write(text), writable.close()]);
 }
 
 /** The Origin Private File System: a folder of real files private to the site. */
@@ -26,7 +47,7 @@ const opfsFolder: DocumentsFolder = {
       await handleFor(name);
       return true;
     } catch (e) {
-      if ((e as DOMException).name === 'NotFoundError') return false;
+      if (isNotFound(e)) return false;
       throw e;
     }
   },
@@ -34,14 +55,16 @@ const opfsFolder: DocumentsFolder = {
     return (await (await handleFor(name)).getFile()).text();
   },
   async replace(name, text) {
-    // The stream writes to a file of the browser's own beside this one, put in
-    // its place only when the stream closes: the file is never half written.
-    const writable = await (await handleFor(name, true)).createWritable();
-    await writable.write(text);
-    await writable.close();
+    // A kept handle names the path, not the file: it writes even after the
+    // site's data was cleared under the open app.
+    await writeWhole(await handleFor(name, true), text);
   },
   async rename(from, to) {
-    await ((await handleFor(from)) as MovableHandle).move(await opfsRoot(), to);
+    const handle = (await handleFor(from)) as MovableHandle;
+    // The moved handle names the new path from now on.
+    handles.delete(from);
+    handles.delete(to);
+    await handle.move(await opfsRoot(), to);
   },
 };
 

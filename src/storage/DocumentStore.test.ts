@@ -35,6 +35,33 @@ describe('opening the document store', () => {
     expect(fileText(folder).endsWith('}')).toBe(true);
   });
 
+  test('the document is in memory before the start-up writes are on disk', async () => {
+    const folder = tempDocumentsFolder();
+    jest.resetModules();
+    const { setDocumentsFolder, documentsFolder } = require('../platform/files');
+    setDocumentsFolder(folder);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const replace = documentsFolder.replace.bind(documentsFolder);
+    let writes = 0;
+    documentsFolder.replace = async (name: string, text: string) => {
+      // The first start's "{}" goes through; the tables' write waits.
+      if (writes++ > 0) await held;
+      await replace(name, text);
+    };
+    const { DocumentStore } = require('./DocumentStore');
+    const store = DocumentStore.instance;
+    let opened = false;
+    void store.opened.then(() => (opened = true));
+
+    await store.loaded;
+    expect(store.db.get('app_data')).toEqual(expect.objectContaining({ uuid: null }));
+    expect(opened).toBe(false);
+    release();
+    await store.opened;
+    expect(fileDocument(folder).app_data).toEqual(expect.objectContaining({ uuid: null }));
+  });
+
   test.each([
     ['an empty file', ''],
     ['a file of white space', '   \n'],

@@ -54,15 +54,21 @@ export class DocumentStore {
   readFailure: string | null = null;
   /** Fulfilled once the store is open and its own start-up writes are done, whether or not they reached the file. */
   readonly opened: Promise<void>;
+  /** Fulfilled as soon as the document is in memory, before the store's own start-up writes; failed when opening fails first. */
+  readonly loaded: Promise<void>;
+  private markLoaded: () => void = () => {};
 
   constructor() {
+    const documentIn = new Promise<void>((resolve) => (this.markLoaded = resolve));
     this.opened = this.init();
+    this.loaded = Promise.race([documentIn, this.opened]);
   }
 
   async init(): Promise<void> {
     const adapter = new FileAsync(DocumentStore.DB_PATH);
     const document = await this.readOrRecover(adapter);
     this.db = new JsonDatabase(adapter, document);
+    this.markLoaded();
     await this.initTables();
   }
 
