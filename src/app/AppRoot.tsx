@@ -9,6 +9,7 @@ import { NavigationContainer } from '../platform/navigationContainer';
 import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
 import { handleForegroundReturns } from '../notifications/serviceStartUp';
+import { afterNextPaint } from '../screens/widgets/useAfterFirstPaint';
 import { useAppFonts } from '../screens/widgets/useAppFonts';
 import { i18n } from './localization/i18n';
 import { webAddress } from './navigation/linking';
@@ -70,7 +71,8 @@ export function AppRoot() {
   const onReady = () => {
     NavigationService.instance.stackNavigator = navigation;
     webAddress.follow(navigation.getRootState());
-    void startUpAfterStack();
+    // Once the first screen is painted: the services' code comes after it.
+    afterNextPaint(() => void startUpAfterStack());
   };
 
   return (

@@ -2,7 +2,7 @@ import { logger } from '../platform/logger';
 import { pause } from '../platform/clock';
 import { DocumentStore } from '../storage/DocumentStore';
 import { AppModel, SessionCounter } from '../storage/AppModel';
-import { initBackgroundRefresh, initBackgroundRefreshAgain, initPushNotifications } from '../notifications/serviceStartUp';
+import { initBackgroundRefresh, initBackgroundRefreshAgain, initPushNotifications, loadServices } from '../notifications/serviceStartUp';
 import { FirebaseAnalytics } from './analytics/FirebaseAnalytics';
 import { loadHomeSettings } from '../screens/home/homeActions';
 import { startFirstAqiQuery } from './firstAqiQuery';
@@ -48,18 +48,22 @@ const sessionsCounted = new Promise<void>((resolve) => (markSessionsCounted = re
 /** Completes once this start's session rounds are counted: a count read after it is this start's. */
 export const afterSessionsCounted = (): Promise<void> => sessionsCounted;
 
-/** Right after the stack is first drawn: two session rounds, both counted. */
+/** Right after the stack is first drawn: two session rounds, both counted. Without the services' code the rounds are still counted. */
 export async function startUpAfterStack(): Promise<void> {
-  initBackgroundRefresh();
+  const services = await loadServices().catch((e: unknown) => {
+    logger.error('The notification services did not load:', e);
+    return null;
+  });
+  if (services) initBackgroundRefresh(services);
   try {
     await SessionCounter.instance.incrementAppSessions();
     if (!secondRoundDone) {
       secondRoundDone = true;
-      initBackgroundRefreshAgain();
+      if (services) initBackgroundRefreshAgain(services);
       await SessionCounter.instance.incrementAppSessions();
     }
   } finally {
     markSessionsCounted();
   }
-  initPushNotifications();
+  if (services) initPushNotifications(services);
 }

@@ -1,5 +1,8 @@
 import { openTestStore } from '../storage/openTestStore';
 
+/** Lets the promises under way settle, the services' code coming in included. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
 test('one start initialises background refresh in each session round and the push service once, after both', async () => {
   await openTestStore();
   const { SessionCounter } = require('../storage/AppModel') as typeof import('../storage/AppModel');
@@ -33,11 +36,15 @@ test('a return to the foreground shows what waits; leaving for the background do
   setAppState('inactive');
   expect(wakeUp).not.toHaveBeenCalled();
   setAppState('active');
+  // The service's code is asked for on the way; the time is the return's.
+  clock.now = () => 1_768_000_999_000;
+  await settled();
   expect(wakeUp.mock.calls).toEqual([['1768000000000']]);
   expect(logs).toContain('error: app state changed active');
 
   stop();
   setAppState('active');
+  await settled();
   expect(wakeUp).toHaveBeenCalledTimes(1);
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -19,7 +19,7 @@ import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { ScrollWrapperView, type ScrollWrapperHandle } from '../widgets/ScrollWrapperView';
 import { StyledText } from '../widgets/StyledText';
-import { AqiInfoView, type AqiInfoViewHandle } from './AqiInfoView';
+import type { AqiInfoViewHandle } from './AqiInfoView';
 import { AqiPanel } from './AqiPanel';
 import { loadHomeSettings, loadRiskGroup, openCitySearch, openTipsOrPersonalize, queryAqi, refreshAqi, scheduleRatingRequest, showInfo } from './homeActions';
 import { currentAqiOf, infoButtonVariant, panelColors, shownPlaceOf, unavailableTextKey, type GeolocationFlag } from './homeRules';
@@ -32,6 +32,9 @@ import { SuggestionsList } from './SuggestionsList';
 import { useRemoteNotificationPopup } from './useRemoteNotificationPopup';
 import { lazyModal } from '../widgets/lazyModal';
 import { useAfterFirstPaint } from '../widgets/useAfterFirstPaint';
+
+// The AQI guide lies below the fold and is drawn after the reading: its code comes then.
+const AqiInfoView = lazy(() => import('./AqiInfoView').then((module) => ({ default: module.AqiInfoView })));
 
 // Both open only on request: their code stays out of the first page.
 const HealthInformationModal = lazyModal(
@@ -176,7 +179,11 @@ export function HomeScreen() {
             </View>
           </View>
           <View style={styles.pageTwo} testID="home-page-two">
-            {guideDrawn && <AqiInfoView ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />}
+            {guideDrawn && (
+              <Suspense fallback={null}>
+                <AqiInfoView ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />
+              </Suspense>
+            )}
           </View>
         </ScrollWrapperView>
       </View>
