@@ -1,7 +1,6 @@
 import { appState } from '../platform/appState';
 import { clock } from '../platform/clock';
 import { logger } from '../platform/logger';
-
 import { importServices } from './servicesLoader';
 
 export type Services = typeof import('./services');

@@ -62,6 +62,22 @@ describe('opening the document store', () => {
     expect(fileDocument(folder).app_data).toEqual(expect.objectContaining({ uuid: null }));
   });
 
+  test('a table check that cannot be loaded leaves the stored document as it was read, and the store opens', async () => {
+    const stored = JSON.parse(FIRST_START);
+    stored.user_places = 'not a list';
+    const folder = folderWith(JSON.stringify(stored));
+    jest.resetModules();
+    jest.doMock('./tableCheck', () => ({ loadTableCheck: () => Promise.reject(new Error('offline')) }));
+    try {
+      const { store, logs } = await openTestStore(folder);
+      expect(store.db!.get('user_places')).toBe('not a list');
+      expect(store.dataReset).toBeNull();
+      expect(logs.some((line) => line.includes('The table check could not be loaded'))).toBe(true);
+    } finally {
+      jest.dontMock('./tableCheck');
+    }
+  });
+
   test.each([
     ['an empty file', ''],
     ['a file of white space', '   \n'],

@@ -101,7 +101,11 @@ export class DocumentStore {
     if (!isDocument(document)) return this.startAfresh(adapter, `The file ${DocumentStore.DB_PATH} holds no document`);
     // A first start has nothing to check.
     if (Object.keys(document).length === 0) return document;
-    const unfitTables = await loadTableCheck();
+    const unfitTables = await loadTableCheck().catch((e: unknown) => {
+      // In the browser the check is a file of its own; without it the document is used as it was read.
+      logger.error('The table check could not be loaded; the document is not checked:', e);
+      return () => [];
+    });
     const unfit = unfitTables(document);
     if (unfit.length > 0) await this.resetTables(adapter, document, unfit);
     return document;

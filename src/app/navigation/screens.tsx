@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
+import { loadLater } from '../../screens/widgets/loadLater';
 import type { TranslationKey } from '../../translations/keys';
 import type { RouteName } from './routes';
 import { TabScreens } from './routes';
@@ -59,24 +60,11 @@ const BUILT: Partial<Record<RouteName, ComponentType | Later>> = {
   GdprPage: later(() => import('../../screens/legal/GdprPage').then((m) => m.GdprPage)),
 };
 
-/**
- * The page's frame with its title stands in while its code loads (not through
- * Suspense, which would hold the frame a while after the code is in).
- */
+/** The page's frame with its title stands in while its code loads. */
 function loadedWhenShown(route: RouteName, { load }: Later): ComponentType {
-  let loaded: ComponentType | null = null;
+  const Screen = loadLater(load);
   const Placeholder = placeholder(route);
-  const Page = (props: object) => {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
-    useEffect(() => {
-      if (Screen) return;
-      void load().then((component) => {
-        loaded = component;
-        setScreen(() => component);
-      });
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : <Placeholder />;
-  };
+  const Page = (props: object) => <Screen {...props} fallback={<Placeholder />} />;
   Page.displayName = route;
   return Page;
 }

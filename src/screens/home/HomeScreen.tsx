@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -31,10 +31,11 @@ import type { RemoteNotificationParams } from './remoteNotification';
 import { SuggestionsList } from './SuggestionsList';
 import { useRemoteNotificationPopup } from './useRemoteNotificationPopup';
 import { lazyModal } from '../widgets/lazyModal';
+import { loadLater } from '../widgets/loadLater';
 import { useAfterFirstPaint } from '../widgets/useAfterFirstPaint';
 
 // The AQI guide lies below the fold and is drawn after the reading: its code comes then.
-const AqiInfoView = lazy(() => import('./AqiInfoView').then((module) => ({ default: module.AqiInfoView })));
+const AqiGuide = loadLater(() => import('./AqiInfoView').then((module) => module.AqiInfoView));
 
 // Both open only on request: their code stays out of the first page.
 const HealthInformationModal = lazyModal(
@@ -76,7 +77,7 @@ export function HomeScreen() {
   const markAnswered = useCallback(() => setAnswered((count) => count + 1), []);
   const stillTrying = useStillTrying(unavailableTextKey(aqi, noProvider) === 'home_waiting_aqi', attempt, STILL_TRYING_AFTER_MS);
   // The AQI guide of page two waits until the reading, or word of its absence, is on screen.
-  const guideDrawn = useAfterFirstPaint(aqi !== null || answered > 0 || stillTrying);
+  const guideWanted = useAfterFirstPaint(aqi !== null || answered > 0 || stillTrying);
   const refresh = useCallback(
     () => refreshAqi(geolocationFlag, t, navigate, () => setNoProvider(true)).finally(markAnswered),
     [geolocationFlag, t, navigate, markAnswered],
@@ -179,11 +180,7 @@ export function HomeScreen() {
             </View>
           </View>
           <View style={styles.pageTwo} testID="home-page-two">
-            {guideDrawn && (
-              <Suspense fallback={null}>
-                <AqiInfoView ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />
-              </Suspense>
-            )}
+            <AqiGuide wanted={guideWanted} ref={aqiInfo} navigation={navigation} onBackKey={onBackKey} />
           </View>
         </ScrollWrapperView>
       </View>

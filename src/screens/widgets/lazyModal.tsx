@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+import { loadLater } from './loadLater';
 
 /**
  * A modal whose code is loaded the first time it opens, so that a page shows
@@ -6,15 +7,10 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
  * Nothing is drawn before that, nor while the code comes in.
  */
 export function lazyModal<P extends object>(load: () => Promise<ComponentType<P>>, isOpen: (props: P) => boolean): ComponentType<P> {
-  const Modal = lazy(() => load().then((component) => ({ default: component })));
+  const Modal = loadLater(load);
   return function LazyModal(props: P) {
     const [wanted, setWanted] = useState(() => isOpen(props));
     if (!wanted && isOpen(props)) setWanted(true);
-    if (!wanted) return null;
-    return (
-      <Suspense fallback={null}>
-        <Modal {...props} />
-      </Suspense>
-    );
+    return <Modal {...props} wanted={wanted} />;
   };
 }
