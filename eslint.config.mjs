@@ -15,6 +15,15 @@ export default tseslint.config(
     },
   },
   {
+    // Promises that nobody awaits or handles lose their failures; these rules need the types.
+    files: ['{src,cli,sandbox,scripts,gateway}/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Tests load modules afresh after jest.resetModules(), which needs require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/storage/openTestStore.ts', 'cli/runForTest.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -12,11 +12,12 @@ import { SOFIA_CENTRE, WORST_PATH_POINT } from '../sandbox/world/places';
 const LATENCY_MS = 50;
 const ROUNDS = 11;
 
-// The Dumaren path needs one round trip: the network list and the nearest
-// station can be asked side by side. The worst path needs three: Dumaren's
-// failure, then AQICN's nearest station, then its compass points side by side
-// (Luftdaten and the far AQICN query can overlap them). Requests beyond these
-// are the chain's own cost and show in the ratio.
+// The floor is the round trips no chain can do without. The Dumaren path
+// needs one: the network list and the nearest station can be asked side by
+// side. The worst path needs three: Dumaren's failure, then AQICN's nearest
+// station, then its compass points side by side. The chain asks Luftdaten and
+// then AQICN at the far range after those, one after the other, so their round
+// trips show in the ratio, as does any request beyond the floor.
 const CRITICAL_PATH = { dumaren: 1, worst: 3 };
 
 async function control(url: string, service: string, mode: string) {
@@ -28,16 +29,20 @@ async function main() {
   process.env.QUORVEL_SANDBOX = sandbox.url;
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
   // The app's modules read their settings when first loaded.
-  const { setDocumentsFolder } = await import('../src/platform/files');
+  const { setDocumentsFolder } = await import('../src/platform/files.node');
   const { logger } = await import('../src/platform/logger');
-  const { DocumentStore } = await import('../src/storage/DocumentStore');
+  const { createServices } = await import('../src/services/createServices');
   const { AqiService } = await import('../src/aqi/AqiService');
-  const { dispatchAction, getStore } = await import('../src/app/state/store');
-  const { AllowedActions } = await import('../src/app/state/actions');
+  const { dispatchAction, getStore } = await import('../src/storage/state/store');
+  const { AllowedActions } = await import('../src/storage/state/actions');
+  const { setStatePublisher } = await import('../src/storage/state/publishing');
+  // As the app does at start: the models publish to its state store.
+  setStatePublisher(getStore());
   const { DumarenAdapter } = await import('../src/aqi/providers/DumarenAdapter');
   logger.setSink(() => {});
   setDocumentsFolder(folder);
-  await DocumentStore.instance.opened;
+  // As the app does at start: its services built once, the store opened.
+  await createServices().documents.opened;
 
   let requests = 0;
   const realFetch = globalThis.fetch;

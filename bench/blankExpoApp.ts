@@ -26,20 +26,26 @@ const FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-/** Builds a blank Expo web app (one text) from the project's installed versions, the way the app is built; yields its folder. */
-export async function buildBlankExpoApp(): Promise<string> {
+/** An `expo export` of the project in `folder` for one platform, with the app's export settings, from a clear cache. */
+export function expoExport(folder: string, platform: 'web' | 'android', output: string, { sourceMaps = false, env = {} }: { sourceMaps?: boolean; env?: Record<string, string> } = {}): Promise<void> {
+  const args = ['export', '--platform', platform, '--clear', '--output-dir', output, ...(sourceMaps ? ['--source-maps'] : [])];
+  return new Promise<void>((done, fail) => {
+    const child = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), ...args], {
+      cwd: folder,
+      env: { ...process.env, ...EXPORT_ENV, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`the ${platform} export of ${folder} failed (exit code ${code})`))));
+  });
+}
+
+/** Builds a blank Expo app (one text) from the project's installed versions, the way the app is built; yields its export folder. */
+export async function buildBlankExpoApp(platform: 'web' | 'android' = 'web', options: { sourceMaps?: boolean } = {}): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-blank-'));
   for (const [name, text] of Object.entries(FILES)) writeFileSync(join(folder, name), text);
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   const output = join(folder, 'dist');
-  await new Promise<void>((done, fail) => {
-    const child = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', output], {
-      cwd: folder,
-      env: { ...process.env, ...EXPORT_ENV },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`the blank app's build failed (exit code ${code})`))));
-  });
+  await expoExport(folder, platform, output, options);
   return output;
 }

@@ -1,5 +1,6 @@
 // Map benchmark: in Chromium, the frame times of a 5-second continuous pan of the
-// map with 2,000 sandbox sensors drawn as badges, against the same pan over the
+// map with every sandbox sensor of a wide area around Sofia drawn as a badge
+// (1,217 of them; the bench prints the count), against the same pan over the
 // same tiles with no badges, measured in the same run.
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
@@ -13,15 +14,14 @@ import { startSandbox } from '../sandbox/server';
 import { SOFIA_CENTRE } from '../sandbox/world/places';
 import type { MapBadge } from '../src/platform/mapView.types';
 
-const SENSORS = 2000;
 const PAN_MS = 5000;
-/** Far enough out for 2,000 of the sandbox's sensors to be in the drawn area. */
+/** Far enough out for the sensors of the areas to be in the drawn area. */
 const ZOOM = 8;
 const ROUNDS = 3;
 const STEP_PX = 6;
 const STEPS_PER_SWEEP = 60;
 const AREA_RADIUS_M = 25_000;
-/** Centres around Sofia whose sensors, together, make up the 2,000. */
+/** Centres around Sofia, 81 areas of 25 km whose sensors are all drawn. */
 const OFFSETS = [-4, -3, -2, -1, 0, 1, 2, 3, 4];
 const AREAS = OFFSETS.flatMap((i) =>
   OFFSETS.map((j) => ({ latitude: SOFIA_CENTRE.latitude + 0.3 * i, longitude: SOFIA_CENTRE.longitude + 0.4 * j })),
@@ -32,23 +32,22 @@ const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.l
 async function sandboxBadges(sandboxUrl: string): Promise<MapBadge[]> {
   process.env.QUORVEL_SANDBOX = sandboxUrl;
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-map-'));
-  const { setDocumentsFolder } = await import('../src/platform/files');
+  const { setDocumentsFolder } = await import('../src/platform/files.node');
   const { logger } = await import('../src/platform/logger');
-  const { DocumentStore } = await import('../src/storage/DocumentStore');
+  const { createServices } = await import('../src/services/createServices');
   const { MapRequestsManager } = await import('../src/map/MapRequestsManager');
   const { badgeOf } = await import('../src/screens/map/mapRules');
   logger.setSink(() => {});
   setDocumentsFolder(folder);
-  await DocumentStore.instance.opened;
+  // As the app does at start: its services built once, the store opened.
+  await createServices().documents.opened;
   // With Dumaren the map draws Dumaren's stations; without it, those of Luftdaten and AQICN: both sets.
   for (const area of AREAS) await MapRequestsManager.instance.getMarkersInLocation(area, AREA_RADIUS_M);
   await fetch(`${sandboxUrl}/__control`, { method: 'POST', body: JSON.stringify({ service: 'dumaren', mode: 'empty' }) });
   for (const area of AREAS) await MapRequestsManager.instance.getMarkersInLocation(area, AREA_RADIUS_M);
   await fetch(`${sandboxUrl}/__control`, { method: 'DELETE' });
   rmSync(folder, { recursive: true, force: true });
-  const badges = MapRequestsManager.instance.getMarkers().map(badgeOf);
-  const distance = (b: MapBadge) => Math.hypot(b.latitude - SOFIA_CENTRE.latitude, (b.longitude - SOFIA_CENTRE.longitude) * 0.73);
-  return badges.sort((a, b) => distance(a) - distance(b)).slice(0, SENSORS);
+  return MapRequestsManager.instance.getMarkers().map(badgeOf);
 }
 
 async function servePage(): Promise<{ url: string; close(): void }> {

@@ -5,11 +5,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { documentsFolder, setDocumentsFolder } from '../src/platform/files';
+import { documentsFolder, setDocumentsFolder } from '../src/platform/files.node';
 import { logger } from '../src/platform/logger';
 import { SensorData } from '../src/records/SensorData';
 import { AppModel } from '../src/storage/AppModel';
-import { DocumentStore } from '../src/storage/DocumentStore';
+import { createServices } from '../src/services/createServices';
 import { stringify } from '../src/storage/FileAsync';
 import type { JsonDatabase } from '../src/storage/JsonDatabase';
 
@@ -62,8 +62,10 @@ async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
   logger.setSink(() => {});
   setDocumentsFolder(folder);
-  await DocumentStore.instance.opened;
-  const db = DocumentStore.instance.db!;
+  // As the app does at start: its services built once, the store opened.
+  const { documents } = createServices();
+  await documents.opened;
+  const db = documents.db!;
   fill(db);
   await db.write();
   const model = AppModel.instance;

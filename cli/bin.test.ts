@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { statSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
 import { newDataFolder } from './runForTest';
@@ -22,4 +22,14 @@ describe('the quorvel command', () => {
     expect(JSON.parse(quorvel('show', '--data-dir', folder, '--table', 'app_data'))).toMatchObject({ language: 'en' });
     expect(statSync(BUNDLE).mtimeMs).toBeGreaterThan(Date.now() - 60_000);
   });
+});
+
+test('a pipe in the database file\'s place: one line says it could not be read, exit code 1, and the pipe is left where it is', () => {
+  const folder = newDataFolder('bin-fifo');
+  const file = join(folder, 'quorveldb.json');
+  execFileSync('mkfifo', [file]);
+  const run = spawnSync(process.execPath, [BIN, 'places', 'list', '--data-dir', folder], { encoding: 'utf8', env: { ...process.env, NODE_ENV: 'test' } });
+  expect(run.status).toBe(1);
+  expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/^quorvel places: the database could not be read \(.*not a regular file\); it was left as it is$/)]);
+  expect(statSync(file).isFIFO()).toBe(true);
 });

@@ -23,6 +23,8 @@ function build() {
     platform: 'node',
     format: 'cjs',
     target: 'node20',
+    // A platform interface's Node adapter (`src/platform/x.node.ts`) before its default file.
+    resolveExtensions: ['.node.ts', '.node.tsx', '.tsx', '.ts', '.jsx', '.js', '.css', '.json'],
     metafile: true,
     write: false,
     logLevel: 'error',

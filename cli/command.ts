@@ -1,4 +1,5 @@
 import type { ParseArgsOptionsConfig } from 'node:util';
+import type { Services } from '../src/services/createServices';
 
 export interface Io {
   stdout(line: string): void;
@@ -9,6 +10,12 @@ export interface CommandContext {
   values: Record<string, string | boolean | string[] | boolean[] | undefined>;
   positionals: string[];
   io: Io;
+  /**
+   * Builds the app's services over the data folder DIR, as the app does when
+   * it starts (`openServices`); the command line checks their writes before
+   * it exits.
+   */
+  open(dir: string | undefined, options?: { onlyReading?: boolean }): Promise<Services>;
 }
 
 export interface Command {

@@ -1,8 +1,10 @@
 import { constants } from 'node:fs';
-import { access, mkdir, stat } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { setDocumentsFolder } from '../src/platform/files';
-import { DocumentStore } from '../src/storage/DocumentStore';
+import { access, mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { setDocumentsFolder } from '../src/platform/files.node';
+import { createServices, type Services } from '../src/services/createServices';
+import type { CommandContext } from './command';
 import { UsageError } from './errors';
 
 /** Makes sure DIR can hold the app's documents: created when missing, else a writable folder. */
@@ -20,18 +22,20 @@ async function usableFolder(dir: string | undefined): Promise<string> {
   return path;
 }
 
-/** Opens the app's store over DIR and waits for its own start-up writes. */
-export async function openStore(dir: string | undefined, stderr: (line: string) => void): Promise<DocumentStore> {
+/**
+ * Builds the app's services over DIR, as the app does when it starts, and
+ * waits for the store's own start-up writes; a command that only reads asks
+ * for no writes at all.
+ */
+export async function openServices(dir: string | undefined, stderr: (line: string) => void, { onlyReading = false } = {}): Promise<Services> {
   setDocumentsFolder(await usableFolder(dir));
-  const store = DocumentStore.instance;
+  const services = createServices({ onlyReading });
+  const store = services.documents;
   await store.opened;
   if (store.readFailure) throw new Error(`the database could not be read (${store.readFailure}); it was left as it is`);
   const reset = store.dataReset;
   if (reset?.tables) {
-    stderr(
-      `the tables ${reset.tables.join(', ')} did not fit and were reset to their defaults; ` +
-        (reset.keptCopy ? `the file as it was is kept as ${reset.keptCopy}` : 'nothing will be saved'),
-    );
+    stderr(`${reset.reason}; ` + (reset.keptCopy ? `the file as it was is kept as ${reset.keptCopy}` : 'nothing will be saved'));
   } else if (reset) {
     stderr(
       reset.keptCopy
@@ -39,5 +43,15 @@ export async function openStore(dir: string | undefined, stderr: (line: string) 
         : `the database could not be read (${reset.reason.split('\n')[0]}); nothing will be saved`,
     );
   }
-  return store;
+  return services;
+}
+
+/** Without a data folder the app's default settings are read from a fresh one, removed afterwards. */
+export async function withDataFolder<T>(dir: string | undefined, open: CommandContext['open'], run: (services: Services) => Promise<T>): Promise<T> {
+  const folder = dir ?? (await mkdtemp(join(tmpdir(), 'quorvel-')));
+  try {
+    return await run(await open(folder));
+  } finally {
+    if (!dir) await rm(folder, { recursive: true, force: true });
+  }
 }

@@ -1,8 +1,10 @@
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
-import { saveStatus } from '../src/storage/saveStatus';
+import type { Services } from '../src/services/createServices';
 import type { Command, CommandContext, Io } from './command';
 import { aqi } from './commands/aqi';
+import { exportData } from './commands/export';
+import { forecast } from './commands/forecast';
 import { history } from './commands/history';
 import { init } from './commands/init';
 import { map } from './commands/map';
@@ -12,10 +14,11 @@ import { search } from './commands/search';
 import { show } from './commands/show';
 import { tips } from './commands/tips';
 import { watch } from './commands/watch';
+import { openServices } from './dataDir';
 import { UsageError } from './errors';
 import { terminalText } from './terminalText';
 
-const COMMANDS: Record<string, Command> = { init, show, aqi, places, history, personalize, tips, map, search, watch };
+const COMMANDS: Record<string, Command> = { init, show, export: exportData, aqi, places, history, personalize, tips, map, search, watch, forecast };
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },
@@ -52,7 +55,7 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
   // Much of what is printed came from outside (tips, places, service errors): the terminal must not act on it.
   const io: Io = { stdout: (line) => terminal.stdout(terminalText(line)), stderr: (line) => terminal.stderr(terminalText(line)) };
   const [name, ...rest] = argv;
-  const command = name === undefined ? undefined : COMMANDS[name];
+  const command = name !== undefined && Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (!command) {
     io.stderr(name === undefined || name === '--help' ? usage() : `unknown command ${name}\n${usage()}`);
     return 2;
@@ -71,9 +74,15 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
     } else {
       logger.setSink(() => {});
     }
-    const code = (await command.run({ values: values as CommandContext['values'], positionals, io })) ?? 0;
+    const opened: Services[] = [];
+    const open: CommandContext['open'] = async (dir, options) => {
+      const services = await openServices(dir, io.stderr, options);
+      opened.push(services);
+      return services;
+    };
+    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open })) ?? 0;
     // Changes still not on disk at the end fail the command, even where the app only tells the user.
-    const unsaved = saveStatus.lastFailure;
+    const unsaved = opened.map((services) => services.documents.saveStatus.lastFailure).find((failure) => failure !== null);
     if (unsaved) {
       io.stderr(`quorvel ${name}: ${unsaved.message}`);
       return 1;
@@ -86,6 +95,8 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
   }
 }
 
+const LEFTOVER_WORK_MS = 2_000;
+
 /** Runs the command line of this process and sets its exit code. */
 export function runFromProcess(): void {
   // A reader that stops early (`quorvel show | head`) is no failure.
@@ -97,9 +108,17 @@ export function runFromProcess(): void {
     stdout: (line) => process.stdout.write(line + '\n'),
     stderr: (line) => process.stderr.write(line + '\n'),
   };
-  main(process.argv.slice(2), io).then((code) => {
-    process.exitCode = code;
-  });
+  main(process.argv.slice(2), io).then(
+    (code) => {
+      process.exitCode = code;
+      // The command is done: work still hanging on (a read of a file that never answers) must not keep the process.
+      setTimeout(() => process.exit(code), LEFTOVER_WORK_MS).unref();
+    },
+    (e: unknown) => {
+      io.stderr(terminalText(`quorvel: ${(e as Error).message}`));
+      process.exitCode = 1;
+    },
+  );
 }
 
 if (require.main === module) runFromProcess();

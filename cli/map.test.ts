@@ -56,6 +56,14 @@ describe('quorvel map', () => {
     expect(code).toBe(0);
     expect(out).toEqual(['no sensor with an AQI there']);
   });
+
+  test.each([[[]], [['--json']]])('with every service failing nothing could be loaded, which is no empty map: exit 3 %p', async (extra) => {
+    for (const service of ['dumaren', 'luftdaten', 'aqicn']) await sandbox.control({ service, mode: 'error' });
+    const { code, out, err } = await quorvel('map', ...sofia, ...extra);
+    expect(code).toBe(3);
+    expect(out).toEqual([]);
+    expect(err).toEqual(['quorvel map: no sensors could be loaded: no sensor service answered']);
+  });
 });
 
 describe('quorvel search', () => {

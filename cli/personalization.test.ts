@@ -1,9 +1,9 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { newDataFolder, runQuorvel } from './runForTest';
 import { runSandboxForFile, SANDBOX_NOW } from '../src/aqi/location/testSandbox';
 
-const sandbox = runSandboxForFile();
+const sandbox = runSandboxForFile({ gateway: true });
 
 const quorvel = (...argv: string[]) => runQuorvel(argv, { now: () => SANDBOX_NOW });
 
@@ -157,6 +157,17 @@ describe('quorvel tips', () => {
     const conditions = ids.map((id) => served.find((tip) => tip.id === id)!.showingConditions);
     expect(conditions.slice(0, 5).every((condition) => ['high pollution', 'bad weather'].includes(condition))).toBe(true);
     expect(conditions.at(-1)).toBe('general');
+  });
+
+  test('only read the database: the file keeps its bytes and its modification time', async () => {
+    const dir = await personalized();
+    const file = join(dir, 'quorveldb.json');
+    const before = readFileSync(file);
+    utimesSync(file, new Date('2024-01-01T00:00:00Z'), new Date('2024-01-01T00:00:00Z'));
+    const mtimeMs = statSync(file).mtimeMs;
+    expect((await quorvel('tips', '--data-dir', dir, '--good-air')).code).toBe(0);
+    expect(readFileSync(file).equals(before)).toBe(true);
+    expect(statSync(file).mtimeMs).toBe(mtimeMs);
   });
 
   test.each([

@@ -1,15 +1,18 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { clock } from '../src/platform/clock';
+import { reloadSettings } from '../src/platform/settings.node';
+import { main } from './main';
 
 /**
- * Runs one command line in this process with the app's modules loaded afresh,
- * as a new `quorvel` process would. For tests only.
+ * Runs one command line in this process as a new `quorvel` process would: the
+ * settings read from the environment again, the clock `now` (the real one by
+ * default), and the app's services built afresh by the command. For tests only.
  */
 export async function runQuorvel(argv: string[], options: { now?: () => number } = {}) {
-  jest.resetModules();
-  if (options.now) (require('../src/platform/clock') as typeof import('../src/platform/clock')).clock.now = options.now;
-  const { main } = require('./main') as typeof import('./main');
+  clock.now = options.now ?? (() => Date.now());
+  reloadSettings();
   const out: string[] = [];
   const err: string[] = [];
   const code = await main(argv, { stdout: (line) => out.push(line), stderr: (line) => err.push(line) });

@@ -7,6 +7,10 @@ test.each([
   ['a carriage return that would overwrite the line', 'safe\rfake', 'safefake'],
   ['backspaces and the bell', 'ab\b\bc\u0007', 'abc'],
   ['NUL and DEL', 'x\u0000y\u007f', 'xy'],
+  ['a right-to-left override that shows "exe.txt" for "txt.exe"', 'report\u202Etxt.exe', 'reporttxt.exe'],
+  ['the embeddings and their end', '\u202Aa\u202Bb\u202Cc\u202Dd', 'abcd'],
+  ['the isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+  ['the marks next to them, which reorder nothing on their own', 'a\u200Eb\u200Fc\u2065\u206A', 'a\u200Eb\u200Fc\u2065\u206A'],
   ['newlines and tabs', 'one\ntwo\tthree', 'one\ntwo\tthree'],
   ['letters of every script, and the characters just past the controls', 'Дишайте ä \u00a0ł 空気', 'Дишайте ä \u00a0ł 空気'],
 ])('%s', (_case, text, printed) => {

@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './chromium';
+import './nodePlatform.cjs';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: './test-results',
   globalSetup: './globalSetup.ts',
   fullyParallel: false,

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import SANDBOX_DEV_KEYS from '../sandbox/devKeys.json';
 import { objectUrl, signedCall } from '../sandbox/testSupport';
 import { CITIES, type LatLon } from '../sandbox/world';
-import { e2eSandboxUrl } from './ports';
+import { CREDENTIAL_KEY } from '../src/cloud/deviceCredentialKey';
+import { e2eGatewayUrl, e2eSandboxUrl } from './ports';
 
 export const SCREENSHOTS = join(__dirname, 'screenshots');
 
@@ -22,8 +23,12 @@ export const shot = (page: Page, screen: string, state: string) => page.screensh
 
 /** A request to the sandbox. Not with fetch: Node's fetch refuses some ports the system may hand out. */
 export function sandbox<T>(method: string, path: string, body?: object, headers: Record<string, string> = {}): Promise<{ status: number; json: T }> {
+  return requestJson<T>(`${e2eSandboxUrl()}${path}`, method, body, headers);
+}
+
+export function requestJson<T>(url: string, method: string, body?: object, headers: Record<string, string> = {}): Promise<{ status: number; json: T }> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(`${e2eSandboxUrl()}${path}`, { method, headers: { 'content-type': 'application/json', ...headers } }, (response) => {
+    const request = httpRequest(url, { method, headers: { 'content-type': 'application/json', ...headers } }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
@@ -139,10 +144,14 @@ export async function storedObject<T>(name: string): Promise<T | null> {
   return answer.status === 200 ? (JSON.parse(answer.body) as T) : null;
 }
 
-/** The ids of the tips a device likes, as the sandbox's gateway keeps them. */
-export async function likedTipIds(deviceId: string): Promise<number[]> {
-  const { json } = await sandbox<{ Item?: { tipLikes: { L: { N: string }[] } } }>('GET', `/gateway/dev/${deviceId}`, undefined, {
+/** The ids of the tips the page's device likes, as the gateway keeps them, asked with the secret the page keeps for its device. */
+export async function likedTipIds(page: Page): Promise<number[]> {
+  const deviceId = await deviceIdOf(page);
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), CREDENTIAL_KEY);
+  const { secret } = JSON.parse(stored ?? '{}') as { secret?: string };
+  const { json } = await requestJson<{ Item?: { tipLikes: { L: { N: string }[] } } }>(`${e2eGatewayUrl()}/dev/${deviceId}`, 'GET', undefined, {
     'x-api-key': SANDBOX_DEV_KEYS.tipLikesKey,
+    authorization: `Bearer ${secret}`,
   });
   return (json.Item?.tipLikes.L ?? []).map(({ N }) => Number(N));
 }
@@ -172,7 +181,7 @@ export interface ListedMarker {
 
 /** The markers the map draws around a point, listed by the command line against the test sandbox. */
 export function markersAround(point: LatLon, radiusMeters: number): ListedMarker[] {
-  const args = ['tsx', 'cli/main.ts', 'map', '--lat', String(point.latitude), '--lon', String(point.longitude), '--radius', String(Math.round(radiusMeters)), '--json'];
+  const args = ['tsx', '--import', './src/platform/nodeResolution.mjs', 'cli/main.ts', 'map', '--lat', String(point.latitude), '--lon', String(point.longitude), '--radius', String(Math.round(radiusMeters)), '--json'];
   const out = execFileSync('npx', args, { cwd: join(__dirname, '..'), env: { ...process.env, QUORVEL_SANDBOX: e2eSandboxUrl() }, encoding: 'utf8' });
   return JSON.parse(out) as ListedMarker[];
 }
@@ -228,5 +237,17 @@ export async function dragMap(page: Page, dx: number, dy: number, steps = 12) {
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + dx, start.y + dy, { steps });
+  await page.mouse.up();
+}
+
+/** A drag down the home panel from its caption, where no control is, the way a finger pulls. */
+export async function pullDown(page: Page, distance: number) {
+  const caption = (await visible(page, 'home-caption').boundingBox())!;
+  const x = caption.x + caption.width / 2;
+  const y = caption.y + caption.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance / 2, { steps: 5 });
+  await page.mouse.move(x, y + distance, { steps: 5 });
   await page.mouse.up();
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
-import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
+import DEV_KEYS from './devKeys.json';
 
 /** Something a production bundle must not hold: a value, or a pattern that gives one away. */
 export interface Unwanted {
@@ -9,11 +9,15 @@ export interface Unwanted {
   value: string | RegExp;
 }
 
-/** Every development value of the sandbox, and the marks of object-store credentials or signing code. */
+/**
+ * Every development value of the sandbox (each one a build pointed at it
+ * carries, from `devKeys.json`, and the object-store pair), and the marks of
+ * object-store credentials or signing code.
+ */
 export function sandboxDevelopmentValues(): Unwanted[] {
+  const values = new Map<string, string>([...Object.entries(DEV_KEYS), ...Object.entries(SANDBOX_CLOUD_DEV_KEYS)].map(([name, value]) => [value, name]));
   return [
-    { what: "the sandbox's AQICN token", value: SANDBOX_AQICN_DEV_TOKEN },
-    ...Object.entries(SANDBOX_CLOUD_DEV_KEYS).map(([name, value]) => ({ what: `the sandbox's ${name}`, value })),
+    ...[...values].map(([value, name]) => ({ what: `the sandbox's ${name}`, value })),
     { what: 'an object-store access key id', value: /\b(?:AKIA|ASIA)[0-9A-Z]{16}\b/ },
     { what: 'request-signing code (AWS4-HMAC-SHA256)', value: 'AWS4-HMAC-SHA256' },
   ];

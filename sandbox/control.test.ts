@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from './server';
-import { aqicnBoundsUrl, aqicnFeedUrl, call, control, dumarenUrl, FIXED_NOW, getJson, luftdatenAreaUrl, type Answer } from './testSupport';
+import { aqicnBoundsUrl, aqicnFeedUrl, call, control, dumarenUrl, FIXED_NOW, forecastUrl, getJson, luftdatenAreaUrl, type Answer } from './testSupport';
 import { SOFIA_CENTRE } from './world';
 
 const SOFIA_BOX = [{ latitude: 42.68, longitude: 23.3 }, { latitude: 42.71, longitude: 23.34 }] as const;
@@ -8,6 +8,7 @@ const ENDPOINTS: Record<string, (base: string) => string> = {
   aqicn: (base) => aqicnFeedUrl(base, SOFIA_CENTRE),
   luftdaten: (base) => luftdatenAreaUrl(base, SOFIA_CENTRE, 3),
   dumaren: (base) => dumarenUrl(base, 'nearest', SOFIA_CENTRE, 10_000),
+  forecast: (base) => forecastUrl(base, SOFIA_CENTRE),
 };
 const SERVICES = Object.keys(ENDPOINTS);
 
@@ -27,17 +28,26 @@ const parsesAsJson = (answer: Answer) => {
   }
 };
 
+const forecastIsBlank = (answer: Answer) => {
+  if (!parsesAsJson(answer)) return false;
+  const series = (JSON.parse(answer.body) as { hourly?: { us_aqi?: unknown[] } }).hourly?.us_aqi;
+  return Array.isArray(series) && series.every((value) => value === null);
+};
+
 describe('modes', () => {
   test.each([
     ['aqicn', 'error', (a: Answer) => a.status === 500 && (JSON.parse(a.body) as { status: string }).status === 'error'],
     ['luftdaten', 'error', (a: Answer) => a.status === 500],
     ['dumaren', 'error', (a: Answer) => a.status === 500],
+    ['forecast', 'error', (a: Answer) => a.status === 500 && (JSON.parse(a.body) as { error: boolean }).error],
     ['aqicn', 'malformed', (a: Answer) => a.status === 200 && a.body.length > 0 && !parsesAsJson(a)],
     ['luftdaten', 'malformed', (a: Answer) => a.status === 200 && a.body.length > 0 && !parsesAsJson(a)],
     ['dumaren', 'malformed', (a: Answer) => a.status === 200 && a.body.length > 0 && !parsesAsJson(a)],
+    ['forecast', 'malformed', (a: Answer) => a.status === 200 && a.body.length > 0 && !parsesAsJson(a)],
     ['aqicn', 'empty', (a: Answer) => a.body === JSON.stringify({ status: 'error', data: 'Unknown station' })],
     ['luftdaten', 'empty', (a: Answer) => a.status === 200 && a.body === '[]'],
     ['dumaren', 'empty', (a: Answer) => a.status === 200 && a.body === '[]'],
+    ['forecast', 'empty', (a: Answer) => a.status === 200 && forecastIsBlank(a)],
   ])('%s in mode %s', async (service, mode, holds) => {
     const before = await call(ENDPOINTS[service](sandbox.url));
     expect((await control(sandbox.url, { service, mode })).status).toBe(200);
@@ -96,11 +106,11 @@ describe('control state', () => {
         aqicn: { mode: 'error', latencyMs: 5 },
         luftdaten: { mode: 'empty', latencyMs: 0 },
         dumaren: { mode: 'ok', latencyMs: 0 },
-        gateway: { mode: 'ok', latencyMs: 0 },
         objectstore: { mode: 'ok', latencyMs: 0 },
         places: { mode: 'ok', latencyMs: 0 },
         tiles: { mode: 'ok', latencyMs: 0 },
         news: { mode: 'ok', latencyMs: 0 },
+        forecast: { mode: 'ok', latencyMs: 0 },
       },
     });
 

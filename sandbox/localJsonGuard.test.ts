@@ -87,9 +87,9 @@ describe('the control endpoint', () => {
 
 describe('the services', () => {
   test('keep the CORS grant the web app needs', async () => {
-    const preflight = await send('OPTIONS', '/gateway/uploads', { origin: APP, 'access-control-request-method': 'POST' });
+    const preflight = await send('OPTIONS', '/objectstore/quorvel-pro/tips.json', { origin: APP, 'access-control-request-method': 'PUT' });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-headers': expect.stringContaining('x-api-key') });
+    expect(preflight.headers).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-methods': expect.stringContaining('PUT') });
     const feed = await send('GET', new URL(aqicnFeedUrl(sandbox.url, SOFIA_CENTRE)).pathname + new URL(aqicnFeedUrl(sandbox.url, SOFIA_CENTRE)).search, { origin: APP });
     expect([feed.status, feed.headers['access-control-allow-origin']]).toEqual([200, '*']);
   });
@@ -98,7 +98,7 @@ describe('the services', () => {
 describe('a bad request', () => {
   test.each([
     ['a target no URL parser takes', 'GET http://[ HTTP/1.1', /^HTTP\/1\.1 400 [^]*malformed request target/],
-    ['a path with a broken escape', 'GET /gateway/dev/%E0%A4%A HTTP/1.1', /^HTTP\/1\.1 403 /],
+    ['a path with a broken escape', 'GET /objectstore/quorvel-pro/%E0%A4%A HTTP/1.1', /^HTTP\/1\.1 403 /],
     ['a broken escape in the control path', 'GET /__control%E0%A4%A HTTP/1.1', /^HTTP\/1\.1 404 /],
   ])('%s gets its answer, and the sandbox keeps running', async (_case, line, status) => {
     expect(await sendRaw(line)).toMatch(status);

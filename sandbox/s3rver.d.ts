@@ -44,3 +44,12 @@ declare module '@20minutes/s3rver/lib/models/error' {
     toXML(): string;
   }
 }
+
+declare module '@20minutes/s3rver/lib/signature/v4' {
+  interface CanonicalRequest {
+    uri: string;
+    headers: Record<string, string | string[] | undefined>;
+  }
+  const signatureV4: { getStringToSign(canonicalRequest: CanonicalRequest, request: unknown): string };
+  export default signatureV4;
+}

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ControlState, type Mode } from './control';
-import { SANDBOX_CLOUD_DEV_KEYS, type SandboxCloudKeys } from './devCredentials';
+import { SANDBOX_CLOUD_DEV_KEYS, type SandboxObjectStoreKeys } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
 import { SANDBOX_PLACES_DEV_KEY } from './placesDevKey';
 import { BodyTooLargeError, jsonReply, readBody, readBytes, textReply, type Reply } from './http';
@@ -19,14 +19,12 @@ export interface SandboxOptions {
   aqicnToken?: string;
   /** The clock that the readings follow, UTC milliseconds. */
   now?: () => number;
-  /** The cloud keys to accept; each left out comes from its QUORVEL_* variable, else the development value. */
-  cloudKeys?: Partial<SandboxCloudKeys>;
+  /** The object store's key pair to accept; each left out comes from its QUORVEL_* variable, else the development value. */
+  cloudKeys?: Partial<SandboxObjectStoreKeys>;
   /** The folder whose files the object store's bucket starts with; `content/` by default. */
   objectStoreContent?: string;
   /** The place-search key to accept; else QUORVEL_PLACES_KEY, else the development key. */
   placesKey?: string;
-  /** The clock the gateway signs upload addresses by; the wall clock by default (the store checks expiry by it). */
-  uploadClock?: () => number;
 }
 
 export interface Sandbox {
@@ -43,14 +41,11 @@ const MAX_SERVICE_BODY_BYTES = 1024 * 1024;
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const now = options.now ?? Date.now;
-  let ownUrl: string | null = null;
   const services = await createServices({
     aqicnToken: acceptedToken(options.aqicnToken),
     cloudKeys: acceptedCloudKeys(options.cloudKeys),
     objectStoreContent: options.objectStoreContent ?? path.join(__dirname, 'content'),
     placesKey: options.placesKey ?? (process.env.QUORVEL_PLACES_KEY?.trim() || SANDBOX_PLACES_DEV_KEY),
-    publicUrl: () => ownUrl!,
-    uploadClock: options.uploadClock ?? Date.now,
   });
   const control = new ControlState(services.map((service) => service.name));
   const closing = new AbortController();
@@ -128,10 +123,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     throw error;
   }
 
-  ownUrl = `http://${HOST}:${(server.address() as AddressInfo).port}`;
   let closed: Promise<void> | null = null;
   return {
-    url: ownUrl,
+    url: `http://${HOST}:${(server.address() as AddressInfo).port}`,
     close() {
       closed ??= new Promise<void>((resolve, reject) => {
         closing.abort();
@@ -147,20 +141,14 @@ function acceptedToken(option: string | undefined): string {
   return option ?? (process.env.QUORVEL_AQICN_TOKEN?.trim() || SANDBOX_AQICN_DEV_TOKEN);
 }
 
-const ENV_CLOUD_KEYS: Record<keyof SandboxCloudKeys, string> = {
-  tipLikesKey: 'QUORVEL_GATEWAY_LIKES_KEY',
-  geocodingKey: 'QUORVEL_GATEWAY_GEOCODING_KEY',
-  uploadsKey: 'QUORVEL_GATEWAY_UPLOADS_KEY',
+const ENV_CLOUD_KEYS: Record<keyof SandboxObjectStoreKeys, string> = {
   objectStoreKeyId: 'QUORVEL_OBJECT_STORE_KEY_ID',
   objectStoreSecret: 'QUORVEL_OBJECT_STORE_SECRET',
 };
 
-function acceptedCloudKeys(option: Partial<SandboxCloudKeys> = {}): SandboxCloudKeys {
-  const accepted = (name: keyof SandboxCloudKeys) => option[name] ?? (process.env[ENV_CLOUD_KEYS[name]]?.trim() || SANDBOX_CLOUD_DEV_KEYS[name]);
+function acceptedCloudKeys(option: Partial<SandboxObjectStoreKeys> = {}): SandboxObjectStoreKeys {
+  const accepted = (name: keyof SandboxObjectStoreKeys) => option[name] ?? (process.env[ENV_CLOUD_KEYS[name]]?.trim() || SANDBOX_CLOUD_DEV_KEYS[name]);
   return {
-    tipLikesKey: accepted('tipLikesKey'),
-    geocodingKey: accepted('geocodingKey'),
-    uploadsKey: accepted('uploadsKey'),
     objectStoreKeyId: accepted('objectStoreKeyId'),
     objectStoreSecret: accepted('objectStoreSecret'),
   };
@@ -237,7 +225,8 @@ function send(response: ServerResponse, reply: Reply, cors: boolean): void {
     'cache-control': 'no-store',
     ...reply.headers,
     'content-type': reply.contentType,
-    'content-length': Buffer.byteLength(reply.body),
+    // A HEAD answer of the object store says the length of the object it has no body for.
+    'content-length': reply.headers?.['content-length'] ?? Buffer.byteLength(reply.body),
     ...(cors ? CORS_GRANT : {}),
   });
   response.end(reply.body);

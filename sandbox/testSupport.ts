@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AwsV4Signer } from 'aws4fetch';
 import { SANDBOX_CLOUD_DEV_KEYS } from './devCredentials';
 import { SANDBOX_AQICN_DEV_TOKEN } from './devToken';
+import { BUCKET_REGION } from './services/s3Server';
 import type { LatLon } from './world/geo';
 
 /** Tuesday 2026-01-13, 18:00 UTC: early evening in Sofia. */
@@ -55,6 +56,9 @@ export const luftdatenAreaUrl = (base: string, at: LatLon, km: number) =>
 
 export const dumarenUrl = (base: string, query: string, at: LatLon, range: number, source?: number) =>
   `${base}/dumaren/v1/${query}/${at.latitude},${at.longitude},${range}${source === undefined ? '' : `?source=${source}`}`;
+
+export const forecastUrl = (base: string, at: LatLon, days = 4) =>
+  `${base}/forecast/v1/air-quality?latitude=${at.latitude}&longitude=${at.longitude}&hourly=pm2_5,pm10,nitrogen_dioxide,ozone,us_aqi&forecast_days=${days}&timezone=auto`;
 
 // Copies of answers of the real services, shared with the adapters' tests.
 const FIXTURES = path.resolve(__dirname, '..', 'src', 'aqi', 'providers', '__fixtures__');
@@ -115,7 +119,7 @@ export async function signedCall(
     headers: options.body === undefined ? {} : { 'Content-Type': 'application/json' },
     accessKeyId: keys.keyId,
     secretAccessKey: keys.secret,
-    region: 'eu-west-1',
+    region: BUCKET_REGION,
     service: 's3',
   }).sign();
   const headers: Record<string, string> = {};

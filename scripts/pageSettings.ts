@@ -1,20 +1,21 @@
+import { appGatewayEnv } from '../sandbox/devGateway';
 import SANDBOX_DEV_KEYS from '../sandbox/devKeys.json';
 
 // The same id as the app's reader in src/platform/pageSettings.web.ts.
 const PAGE_SETTINGS_ID = 'quorvel-settings';
 
 /**
- * What points a production web build at a running sandbox: its address and the
- * public development keys it accepts (never the object store's key pair). Each
- * follows the sandbox's own rule: the QUORVEL_* variable, else the development value.
+ * What points a production web build at a running sandbox and the development
+ * gateway beside it: their addresses and the public development keys they
+ * accept (never the object store's key pair). The sandbox's token and key
+ * follow the sandbox's own rule: the QUORVEL_* variable, else the development
+ * value; the gateway's keys are the development gateway's.
  */
-export function sandboxPageSettings(sandboxUrl: string, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+export function sandboxPageSettings(sandboxUrl: string, gatewayUrl: string, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return {
     QUORVEL_SANDBOX: sandboxUrl,
     QUORVEL_AQICN_TOKEN: env.QUORVEL_AQICN_TOKEN || SANDBOX_DEV_KEYS.aqicnToken,
-    QUORVEL_GATEWAY_LIKES_KEY: env.QUORVEL_GATEWAY_LIKES_KEY || SANDBOX_DEV_KEYS.tipLikesKey,
-    QUORVEL_GATEWAY_GEOCODING_KEY: env.QUORVEL_GATEWAY_GEOCODING_KEY || SANDBOX_DEV_KEYS.geocodingKey,
-    QUORVEL_GATEWAY_UPLOADS_KEY: env.QUORVEL_GATEWAY_UPLOADS_KEY || SANDBOX_DEV_KEYS.uploadsKey,
+    ...appGatewayEnv(gatewayUrl),
     QUORVEL_PLACES_KEY: env.QUORVEL_PLACES_KEY || SANDBOX_DEV_KEYS.placesKey,
   };
 }

@@ -1,11 +1,6 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-const FONTS = [
-  { file: require.resolve('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'), weight: 400 },
-  { file: require.resolve('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'), weight: 700 },
-];
+import { UNICODE_RANGE, writeWebFonts } from './webFonts';
 
 /**
  * The files the shell asks for as soon as it runs (the rest of the app and
@@ -22,27 +17,21 @@ function appChunksOf(folder: string, html: string): string[] {
 
 /**
  * The head of a built web app: the rest of the app preloaded beside the shell,
- * and Open Sans declared with both cuts preloaded, so the first frame draws in
- * the fallback font at once and the text takes Open Sans as soon as it
- * arrives. The font files are copied in under names that carry their content hash.
+ * and Open Sans declared with both cuts, so the first frame draws in the
+ * fallback font at once and the text takes Open Sans as soon as it arrives.
+ * The fonts are not preloaded: the browser asks for them when text first
+ * needs them, once the scripts have had the network to themselves.
  */
-export function completeHead(folder: string): void {
-  mkdirSync(join(folder, 'fonts'), { recursive: true });
-  const faces = FONTS.map(({ file, weight }) => {
-    const bytes = readFileSync(file);
-    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
-    const href = `/fonts/OpenSans-${weight}.${hash}.ttf`;
-    writeFileSync(join(folder, href), bytes);
-    return { href, weight };
-  });
+export async function completeHead(folder: string): Promise<void> {
+  const faces = await writeWebFonts(folder);
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (html.includes('id="app-fonts"')) return;
   // Fetched beside the shell rather than after it has run.
   const chunks = appChunksOf(folder, html).map((src) => `<link rel="preload" href="${src}" as="script">`);
-  const preloads = faces.map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
   const declarations = faces.map(
-    ({ href, weight }) => `@font-face{font-family:"Open Sans";src:url(${href}) format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`,
+    ({ href, weight }) =>
+      `@font-face{font-family:"Open Sans";src:url(${href}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${UNICODE_RANGE}}`,
   );
-  writeFileSync(index, html.replace('</head>', `${chunks.join('')}${preloads.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`));
+  writeFileSync(index, html.replace('</head>', `${chunks.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`));
 }

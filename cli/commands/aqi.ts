@@ -1,13 +1,11 @@
-import { AqiService } from '../../src/aqi/AqiService';
 import { queryAqiAsTheAppDoes, type AqiPath } from '../../src/aqi/location/commandLineAqi';
+import { prefetchMapAtNewPositions } from '../../src/map/prefetchAtNewPositions';
 import { Aqi } from '../../src/records/Aqi';
 import type { SensorData } from '../../src/records/SensorData';
 import { getLabelKeyByAqiLevel, getRiskLevelByAqi } from '../../src/screens/uiProvider/threatLevel';
-import { AqiModel } from '../../src/storage/AqiModel';
 import { en } from '../../src/translations/en';
 import type { TranslationKey } from '../../src/translations/keys';
 import type { Command, CommandContext } from '../command';
-import { openStore } from '../dataDir';
 import { UsageError } from '../errors';
 import { coordinate } from '../numbers';
 
@@ -48,19 +46,21 @@ export const aqi: Command = {
     'no-geolocation': { type: 'boolean' },
     json: { type: 'boolean' },
   },
-  async run({ values, io }) {
+  async run({ values, io, open }) {
     const path = pathOf(values);
     const position =
       path === 'foreground' ? { latitude: coordinate(values, 'lat', 90), longitude: coordinate(values, 'lon', 180) } : undefined;
-    await openStore(values['data-dir'] as string | undefined, io.stderr);
+    const services = await open(values['data-dir'] as string | undefined);
+    // As in the app, a new position also fetches the map's sensors around it.
+    prefetchMapAtNewPositions();
     const result = await queryAqiAsTheAppDoes(path, position);
-    const winner = AqiService.instance.lastResult;
+    const winner = services.aqi.lastResult;
     const report = {
       aqi: result.aqi,
       level: levelWord(result.aqi),
       source: winner?.sourceApi ?? null,
       failure: result.failure,
-      closestSensor: sensorSummary(await AqiModel.instance.getClosestSensorData()),
+      closestSensor: sensorSummary(await services.aqiModel.getClosestSensorData()),
     };
     const exitCode = report.aqi === null || report.aqi < 0 ? NO_VALUE_EXIT_CODE : 0;
     if (values.json) {

@@ -1,14 +1,12 @@
-import { AqiModel } from '../../src/storage/AqiModel';
 import type { Command } from '../command';
-import { openStore } from '../dataDir';
 
 export const history: Command = {
   usage: 'history --data-dir DIR [--json]',
   options: { json: { type: 'boolean' } },
-  async run({ values, io }) {
-    await openStore(values['data-dir'] as string | undefined, io.stderr);
-    const averages = (await AqiModel.instance.getAqiHistoryForDayWeekMonth()) ?? [];
-    const days = (await AqiModel.instance.getAqiHistoryForLast3Days()) ?? [];
+  async run({ values, io, open }) {
+    const services = await open(values['data-dir'] as string | undefined, { onlyReading: true });
+    const averages = (await services.aqiModel.getAqiHistoryForDayWeekMonth()) ?? [];
+    const days = (await services.aqiModel.getAqiHistoryForLast3Days()) ?? [];
     if (values.json) {
       io.stdout(
         JSON.stringify({

@@ -1,13 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { MapRequestsManager } from '../../src/map/MapRequestsManager';
+import { NoSensorAnswer } from '../../src/aqi/AqiService';
 import { Location } from '../../src/records/Location';
 import type { MarkerModel } from '../../src/records/MarkerModel';
 import { SensorData } from '../../src/records/SensorData';
 import { badgeOf } from '../../src/screens/map/mapRules';
 import type { Command } from '../command';
-import { openStore } from '../dataDir';
+import { withDataFolder } from '../dataDir';
+import { NO_VALUE_EXIT_CODE } from './aqi';
 import { UsageError } from '../errors';
 import { coordinate } from '../numbers';
 
@@ -28,17 +26,6 @@ function describe(marker: MarkerModel) {
   return { id: sensor.id, source: sensor.sourceApi ?? null, aqi: marker.aqi, colour: badge.color, size: badge.size, latitude: badge.latitude, longitude: badge.longitude };
 }
 
-/** Without a data folder the app's default settings are read from a fresh one, removed afterwards. */
-async function withDataFolder<T>(dir: string | undefined, stderr: (line: string) => void, run: () => Promise<T>): Promise<T> {
-  const folder = dir ?? (await mkdtemp(join(tmpdir(), 'quorvel-map-')));
-  try {
-    await openStore(folder, stderr);
-    return await run();
-  } finally {
-    if (!dir) await rm(folder, { recursive: true, force: true });
-  }
-}
-
 export const map: Command = {
   usage: 'map --lat X --lon Y [--radius M] [--data-dir DIR] [--json]',
   options: {
@@ -47,12 +34,17 @@ export const map: Command = {
     radius: { type: 'string' },
     json: { type: 'boolean' },
   },
-  async run({ values, io }) {
+  async run({ values, io, open }) {
     const location = new Location(coordinate(values, 'lat', 90), coordinate(values, 'lon', 180));
     const radius = radiusOf(values.radius);
-    const markers = await withDataFolder(values['data-dir'] as string | undefined, io.stderr, () =>
-      MapRequestsManager.instance.getMarkersInLocation(location, radius),
-    );
+    let markers: MarkerModel[];
+    try {
+      markers = await withDataFolder(values['data-dir'] as string | undefined, open, (services) => services.mapRequests.getMarkersInLocation(location, radius));
+    } catch (e) {
+      if (!(e instanceof NoSensorAnswer)) throw e;
+      io.stderr('quorvel map: no sensors could be loaded: no sensor service answered');
+      return NO_VALUE_EXIT_CODE;
+    }
     const described = markers.map(describe);
     if (values.json) io.stdout(JSON.stringify(described));
     else if (described.length === 0) io.stdout('no sensor with an AQI there');

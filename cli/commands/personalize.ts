@@ -1,19 +1,11 @@
-import { CloudClient } from '../../src/cloud/CloudClient';
 import { TipTag } from '../../src/personalization/tipTypes';
-import {
-  expandEnumArray,
-  generateRiskGroupLabel,
-  traverseAndBundleObject,
-  UserManager,
-} from '../../src/personalization/UserManager';
+import { expandEnumArray, generateRiskGroupLabel, traverseAndBundleObject } from '../../src/personalization/UserManager';
 import { ActivityLevel, FamilyHealthIssues, HealthIssues, Smoker, Transportation } from '../../src/records/enums';
 import type { UserInfo } from '../../src/records/UserInfo';
-import { AppModel } from '../../src/storage/AppModel';
-import { UserInfoModel } from '../../src/storage/UserInfoModel';
 import { en } from '../../src/translations/en';
 import type { TranslationKey } from '../../src/translations/keys';
 import type { Command, CommandContext } from '../command';
-import { openStore } from '../dataDir';
+import type { Services } from '../../src/services/createServices';
 import { UsageError } from '../errors';
 
 type Values = CommandContext['values'];
@@ -91,10 +83,10 @@ function answers(values: Values): UserInfo {
 }
 
 /** Uploads the stored record under the device's name and waits for the store to take it. */
-async function upload(): Promise<void> {
-  const stored = await UserInfoModel.instance.getUserInfo();
+async function upload(services: Services): Promise<void> {
+  const stored = await services.userInfo.getUserInfo();
   try {
-    await CloudClient.instance.uploadUUIDPrefixedJSONFile(stored, 'user-info');
+    await services.cloud.uploadUUIDPrefixedJSONFile(stored, 'user-info');
   } catch (e) {
     throw new Error(`the answers are stored, but their upload failed: ${(e as Error).message}`, { cause: e });
   }
@@ -113,15 +105,15 @@ export const personalize: Command = {
     consent: { type: 'boolean' },
     json: { type: 'boolean' },
   },
-  async run({ values, io }) {
+  async run({ values, io, open }) {
     const info = answers(values);
-    await openStore(values['data-dir'] as string | undefined, io.stderr);
+    const services = await open(values['data-dir'] as string | undefined);
     // The app makes sure of the device id at every start; uploads are named after it.
-    await AppModel.instance.setDeviceUUID();
-    await UserManager.instance.updateUserInfo(info);
-    await AppModel.instance.setAppPersonalized(1);
-    const consent = (await AppModel.instance.getGdprConsent()) || values.consent === true;
-    await AppModel.instance.setGdprConsent(consent);
+    await services.app.setDeviceUUID();
+    await services.users.updateUserInfo(info);
+    await services.app.setAppPersonalized(1);
+    const consent = (await services.app.getGdprConsent()) || values.consent === true;
+    await services.app.setGdprConsent(consent);
     const tags = info.tags.map(Number);
     if (values.json) io.stdout(JSON.stringify({ riskGroup: info.riskGroup, tags }));
     else {
@@ -132,7 +124,7 @@ export const personalize: Command = {
       if (!values.json) io.stdout('not uploaded: no consent');
       return;
     }
-    await upload();
+    await upload(services);
     if (!values.json) io.stdout('uploaded');
   },
 };

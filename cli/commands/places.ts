@@ -1,8 +1,7 @@
-import { DashboardManager, isSamePlace, MAX_PLACES_COUNT } from '../../src/aqi/places/DashboardManager';
+import { type DashboardManager, isSamePlace, MAX_PLACES_COUNT } from '../../src/aqi/places/DashboardManager';
 import { Location } from '../../src/records/Location';
 import { PlaceModel } from '../../src/records/PlaceModel';
 import type { Command, CommandContext } from '../command';
-import { openStore } from '../dataDir';
 import { UsageError } from '../errors';
 import { coordinate } from '../numbers';
 
@@ -22,17 +21,17 @@ function required(values: Values, name: string): string {
   return value;
 }
 
-async function findPlace(values: Values): Promise<PlaceModel> {
+async function findPlace(dashboard: DashboardManager, values: Values): Promise<PlaceModel> {
   const title = required(values, 'title');
-  const places = await DashboardManager.instance.getFavoritePlaces();
+  const places = await dashboard.getFavoritePlaces();
   const place = places.find((p) => p.title === title || p.userTitle === title);
   if (!place) throw new UsageError(`no place titled ${title}`);
   return place;
 }
 
-const ACTIONS: Record<string, (values: Values) => Promise<PlaceModel[]>> = {
-  async add(values) {
-    const places = await DashboardManager.instance.getFavoritePlaces();
+const ACTIONS: Record<string, (dashboard: DashboardManager, values: Values) => Promise<PlaceModel[]>> = {
+  async add(dashboard, values) {
+    const places = await dashboard.getFavoritePlaces();
     if (places.length >= MAX_PLACES_COUNT) throw new UsageError(`the dashboard holds at most ${MAX_PLACES_COUNT} places`);
     const location = new Location(coordinate(values, 'lat', 90), coordinate(values, 'lon', 180));
     const userTitle = values['user-title'];
@@ -42,16 +41,16 @@ const ACTIONS: Record<string, (values: Values) => Promise<PlaceModel[]>> = {
       location,
     });
     if (places.some((known) => isSamePlace(known, place))) throw new UsageError('that place is already on the dashboard');
-    return DashboardManager.instance.addFavoritePlace(place);
+    return dashboard.addFavoritePlace(place);
   },
-  async list() {
-    return DashboardManager.instance.getFavoritePlaces();
+  async list(dashboard) {
+    return dashboard.getFavoritePlaces();
   },
-  async remove(values) {
-    return DashboardManager.instance.removeFavoritePlace(await findPlace(values));
+  async remove(dashboard, values) {
+    return dashboard.removeFavoritePlace(await findPlace(dashboard, values));
   },
-  async favourite(values) {
-    return DashboardManager.instance.setFavoritePlace(await findPlace(values));
+  async favourite(dashboard, values) {
+    return dashboard.setFavoritePlace(await findPlace(dashboard, values));
   },
 };
 
@@ -65,11 +64,11 @@ export const places: Command = {
     json: { type: 'boolean' },
   },
   positionals: true,
-  async run({ values, positionals, io }) {
+  async run({ values, positionals, io, open }) {
     const action = ACTIONS[positionals[0] ?? ''];
     if (!action) throw new UsageError(`say what to do: ${Object.keys(ACTIONS).join(', ')}`);
-    await openStore(values['data-dir'] as string | undefined, io.stderr);
-    const result = await action(values);
+    const { dashboard } = await open(values['data-dir'] as string | undefined, { onlyReading: action === ACTIONS.list });
+    const result = await action(dashboard, values);
     if (values.json) io.stdout(JSON.stringify(result));
     else if (result.length === 0) io.stdout('no places yet');
     else for (const place of result) io.stdout(describe(place));

@@ -1,6 +1,5 @@
 import { TABLES } from '../../src/storage/tables';
 import type { Command } from '../command';
-import { openStore } from '../dataDir';
 import { UsageError } from '../errors';
 
 const TABLE_NAMES: readonly string[] = Object.values(TABLES);
@@ -8,12 +7,12 @@ const TABLE_NAMES: readonly string[] = Object.values(TABLES);
 export const show: Command = {
   usage: 'show --data-dir DIR [--table NAME]',
   options: { table: { type: 'string' } },
-  async run({ values, io }) {
+  async run({ values, io, open }) {
     const table = values.table as string | undefined;
     if (table !== undefined && !TABLE_NAMES.includes(table)) {
       throw new UsageError(`unknown table ${table}; tables: ${TABLE_NAMES.join(', ')}`);
     }
-    const store = await openStore(values['data-dir'] as string | undefined, io.stderr);
+    const { documents: store } = await open(values['data-dir'] as string | undefined, { onlyReading: true });
     const data = store.db!.data;
     io.stdout(JSON.stringify(table === undefined ? data : data[table], null, 2));
   },

@@ -1,10 +1,7 @@
-import { startTranslations } from '../../src/app/localization/translationFramework';
+import { startTranslations } from '../../src/translations/localization/translationFramework';
 import { isGoodAir } from '../../src/personalization/airCondition';
-import { TipsManager } from '../../src/personalization/TipsManager';
-import { AppModel } from '../../src/storage/AppModel';
-import { AqiModel } from '../../src/storage/AqiModel';
 import type { Command, CommandContext } from '../command';
-import { openStore } from '../dataDir';
+import type { Services } from '../../src/services/createServices';
 import { UsageError } from '../errors';
 
 interface Air {
@@ -20,8 +17,8 @@ function askedAir(values: CommandContext['values']): Air | null {
 }
 
 /** The tips page judges the current AQI; on the command line that is the last one the app stored. */
-async function storedAir(): Promise<Air> {
-  const aqi = (await AqiModel.instance.getLastAqiRequestData())?.aqiValue ?? null;
+async function storedAir(services: Services): Promise<Air> {
+  const aqi = (await services.aqiModel.getLastAqiRequestData())?.aqiValue ?? null;
   return { good: isGoodAir(aqi), why: aqi === null ? 'no AQI stored' : `last stored AQI ${aqi}` };
 }
 
@@ -32,16 +29,16 @@ export const tips: Command = {
     'bad-air': { type: 'boolean' },
     json: { type: 'boolean' },
   },
-  async run({ values, io }) {
+  async run({ values, io, open }) {
     const asked = askedAir(values);
-    await openStore(values['data-dir'] as string | undefined, io.stderr);
-    if (!(await AppModel.instance.getAppPersonalized())) {
+    const services = await open(values['data-dir'] as string | undefined, { onlyReading: true });
+    if (!(await services.app.getAppPersonalized())) {
       throw new UsageError('the app is not personalized yet: run quorvel personalize first');
     }
     // The texts in the saved language, without the write that switching through the app's settings makes.
-    await startTranslations().changeLanguage(await AppModel.instance.getAppLanguage());
-    const air = asked ?? (await storedAir());
-    const manager = TipsManager.instance;
+    await startTranslations().changeLanguage(await services.app.getAppLanguage());
+    const air = asked ?? (await storedAir(services));
+    const manager = services.tips;
     const shown = manager.filterAndSortPersonalizedTips(await manager.filterTips(), air.good);
     if (values.json) {
       io.stdout(JSON.stringify(shown.map((tip) => tip.id)));

@@ -1,6 +1,6 @@
 import { createAqicnService } from './aqicn';
 import { createDumarenService } from './dumaren';
-import { createGatewayService } from './gateway';
+import { createForecastService } from './forecast';
 import { createLuftdatenService } from './luftdaten';
 import { createNewsService } from './news';
 import { createObjectStoreService } from './objectStore';
@@ -14,10 +14,10 @@ export async function createServices(context: ServiceContext): Promise<SandboxSe
     createAqicnService(context),
     createLuftdatenService(),
     createDumarenService(),
-    createGatewayService(context),
     await createObjectStoreService(context),
     createPlacesService(context),
     createTilesService(),
     createNewsService(),
+    createForecastService(),
   ];
 }

@@ -1,16 +1,25 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import S3Error from '@20minutes/s3rver/lib/models/error';
 import type { Reply } from '../http';
-import { BUCKET, startS3Server } from './s3Server';
+import { BUCKET, BUCKET_REGION, startS3Server } from './s3Server';
 import type { SandboxService, ServiceContext, ServiceRequest } from './types';
 
 const MOUNT = '/objectstore/';
 const HOP_BY_HOP = ['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'content-length'];
-const PASSED_BACK = ['etag', 'last-modified', 'x-amz-request-id'];
+const PASSED_BACK = ['etag', 'last-modified', 'x-amz-request-id', 'content-range', 'accept-ranges'];
 
-function s3ErrorReply(code: string, message: string): Reply {
-  const error = new S3Error(code, message);
-  return { status: error.status, contentType: 'application/xml', body: error.toXML() };
+function s3ErrorReply(code: string, message: string, detail?: Record<string, string>, status?: number): Reply {
+  const error = new S3Error(code, message, detail);
+  return { status: status ?? error.status, contentType: 'application/xml', body: error.toXML() };
+}
+
+/** S3's answer to a request signed for a region the bucket is not in; it names the right one, for clients that follow it. */
+function wrongRegionReply(region: string, signedInQuery: boolean): Reply {
+  const wrong = `the region '${region}' is wrong; expecting '${BUCKET_REGION}'`;
+  const reply = signedInQuery
+    ? s3ErrorReply('AuthorizationQueryParametersError', `Error parsing the X-Amz-Credential parameter; ${wrong}`, { Region: BUCKET_REGION }, 400)
+    : s3ErrorReply('AuthorizationHeaderMalformed', `The authorization header is malformed; ${wrong}`, { Region: BUCKET_REGION }, 400);
+  return { ...reply, headers: { 'x-amz-bucket-region': BUCKET_REGION } };
 }
 
 /**
@@ -30,15 +39,17 @@ export async function createObjectStoreService(context: ServiceContext): Promise
   return {
     name: 'objectstore',
     mount: MOUNT,
-    methods: ['GET', 'PUT', 'DELETE'],
+    methods: ['GET', 'HEAD', 'PUT', 'DELETE'],
     async answer(request, { empty }) {
       // Only the public documents open without a signature: s3rver itself would let any unsigned request through.
-      const keyId = signingKeyId(request);
-      if (keyId === null && !isPublicRead(request, upstream.publicNames)) return s3ErrorReply('AccessDenied', 'Access Denied');
+      const scope = signingScope(request);
+      if (scope === null && !isPublicRead(request, upstream.publicNames)) return s3ErrorReply('AccessDenied', 'Access Denied');
       // s3rver knows the keys of every sandbox of the process; this one opens only to its own.
-      if (keyId !== null && keyId !== context.cloudKeys.objectStoreKeyId) {
+      if (scope !== null && scope.keyId !== context.cloudKeys.objectStoreKeyId) {
         return s3ErrorReply('InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
       }
+      // s3rver takes any region.
+      if (scope !== null && scope.region !== BUCKET_REGION) return wrongRegionReply(scope.region, scope.inQuery);
       const reply = await forward(upstream.port, request);
       return empty && request.method === 'GET' && reply.status === 200 ? { ...reply, body: '' } : reply;
     },
@@ -51,13 +62,24 @@ export async function createObjectStoreService(context: ServiceContext): Promise
 function isPublicRead(request: ServiceRequest, publicNames: ReadonlySet<string>): boolean {
   const name = request.path.startsWith(`${BUCKET}/`) ? request.path.slice(BUCKET.length + 1) : null;
   const plain = [...request.query.keys()].every((key) => !key.startsWith('response-'));
-  return request.method === 'GET' && name !== null && publicNames.has(name) && plain;
+  return (request.method === 'GET' || request.method === 'HEAD') && name !== null && publicNames.has(name) && plain;
 }
 
-/** The key id a request is signed with, from its Authorization header or its query; null when unsigned. */
-function signingKeyId(request: ServiceRequest): string | null {
-  const fromHeader = /Credential=([^/,\s]+)\//.exec(String(request.headers.authorization ?? ''))?.[1];
-  return fromHeader ?? (request.query.get('X-Amz-Credential')?.split('/')[0] || null);
+interface SigningScope {
+  keyId: string;
+  region: string;
+  /** Presigned: the credential came in the query. */
+  inQuery: boolean;
+}
+
+/** The key id and region a request is signed with, from its Authorization header or its query; null when unsigned. */
+function signingScope(request: ServiceRequest): SigningScope | null {
+  const fromHeader = /Credential=([^,\s]+)/.exec(String(request.headers.authorization ?? ''))?.[1];
+  const credential = fromHeader ?? request.query.get('X-Amz-Credential');
+  if (!credential) return null;
+  // KEY_ID/DATE/REGION/s3/aws4_request
+  const [keyId, , region = ''] = credential.split('/');
+  return { keyId, region, inQuery: fromHeader === undefined };
 }
 
 /** The request as it came, Host header included, since the signature covers it. */
@@ -72,7 +94,9 @@ function forward(port: number, request: ServiceRequest): Promise<Reply> {
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('error', reject);
       response.on('end', () => {
-        const passedBack = PASSED_BACK.flatMap((name) => {
+        // A HEAD answer has no body: its length is the object's.
+        const names = request.method === 'HEAD' ? [...PASSED_BACK, 'content-length'] : PASSED_BACK;
+        const passedBack = names.flatMap((name) => {
           const value = response.headers[name];
           return typeof value === 'string' ? [[name, value]] : [];
         });

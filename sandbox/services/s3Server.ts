@@ -6,8 +6,22 @@ import path from 'node:path';
 import S3rver from '@20minutes/s3rver';
 import { DUMMY_ACCOUNT } from '@20minutes/s3rver/lib/models/account';
 import S3Object from '@20minutes/s3rver/lib/models/object';
+import signatureV4 from '@20minutes/s3rver/lib/signature/v4';
 
 export const BUCKET = 'quorvel-pro';
+/** The region the bucket lives in: a request signed for another is refused, as S3 does. */
+export const BUCKET_REGION = 'eu-west-1';
+
+// s3rver rebuilds the signed path from the bucket and the key, which drops the
+// trailing slash of a bucket request ("/quorvel-pro/?list-type=2", as the AWS
+// SDKs send it); S3 signs the path as sent. The server below marks such a
+// request, and the path signed is given its slash back.
+const TRAILING_SLASH_MARK = 'x-sandbox-trailing-slash';
+const s3rverStringToSign = signatureV4.getStringToSign;
+signatureV4.getStringToSign = (canonicalRequest, request) => {
+  const lost = canonicalRequest.headers[TRAILING_SLASH_MARK] === '1' && !canonicalRequest.uri.endsWith('/');
+  return s3rverStringToSign(lost ? { ...canonicalRequest, uri: `${canonicalRequest.uri}/` } : canonicalRequest, request);
+};
 
 // s3rver knows one account for the whole process. Its built-in key pair is
 // taken away, so only the keys of a running sandbox open the store; a key is
@@ -59,6 +73,8 @@ export async function startS3Server(options: S3ServerOptions): Promise<S3Server>
   const server = createServer((request, response) => {
     // The store takes `baseUrl` as the path it is mounted under.
     (request as IncomingMessage & { baseUrl?: string }).baseUrl = options.mountPath;
+    delete request.headers[TRAILING_SLASH_MARK];
+    if (/^\/[^/]+\/(\?|$)/.test(request.url ?? '')) request.headers[TRAILING_SLASH_MARK] = '1';
     handle(request, response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { SandboxCloudKeys } from '../devCredentials';
+import type { SandboxObjectStoreKeys } from '../devCredentials';
 import type { Reply } from '../http';
 
 export interface ServiceRequest {
@@ -19,15 +19,11 @@ export interface ServiceRequest {
 /** What every service may need from the sandbox it runs in. */
 export interface ServiceContext {
   aqicnToken: string;
-  cloudKeys: SandboxCloudKeys;
+  cloudKeys: SandboxObjectStoreKeys;
   /** The one place-search key accepted. */
   placesKey: string;
   /** The folder whose files the object store starts with. */
   objectStoreContent: string;
-  /** The sandbox's own address, "http://127.0.0.1:PORT"; known once it listens. */
-  publicUrl(): string;
-  /** The clock the gateway signs upload addresses by, UTC milliseconds. */
-  uploadClock(): number;
 }
 
 /** One outside service the sandbox stands in for, answering requests below its mount point. */

@@ -167,7 +167,7 @@ function measurementsOf(station: DumarenStation, fields: readonly DumarenField[]
 }
 
 /** The service's own index: the worst sub-index of what the station measures, particles if nothing else. */
-function serviceAqi(fields: readonly DumarenField[], readings: Readings): number {
+export function serviceAqi(fields: readonly DumarenField[], readings: Readings): number {
   const measured: Pollutant[] = [];
   if (fields.includes('pm025')) measured.push('pm25');
   if (fields.includes('pm100')) measured.push('pm10');

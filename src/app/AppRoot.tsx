@@ -9,41 +9,65 @@ import { NavigationContainer } from '../platform/navigationContainer';
 import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
 import { handleForegroundReturns } from '../notifications/serviceStartUp';
+import type { Services } from '../services/createServices';
+import { ServicesProvider, useServices } from '../services/ServicesContext';
+import { StoredThemeProvider, ThemeProvider } from '../screens/uiProvider/ThemeProvider';
+import { useColors } from '../screens/uiProvider/useColors';
 import { afterNextPaint } from '../screens/widgets/useAfterFirstPaint';
 import { useAppFonts } from '../screens/widgets/useAppFonts';
-import { i18n } from './localization/i18n';
+import { i18n } from '../translations/localization/i18n';
 import { webAddress } from './navigation/linking';
-import { NavigationService } from './navigation/NavigationService';
-import type { RouteParams } from './navigation/routes';
+import type { RouteParams } from '../records/routes';
 import { ScreenStack } from './navigation/Stack';
 import { DataResetNotice } from './DataResetNotice';
+import { showPageNotFound } from './pageNotFound';
 import { StartingFrame } from './StartingFrame';
 import { startUpAfterStack, startUpBeforeStack } from './startUp';
-import { getStore } from './state/store';
+
+/** The web's drawn dialogs in the colours of the look in force. */
+function ThemedDialogHost() {
+  const { surface, text, secondaryText, primary, link } = useColors();
+  return <DialogHost colors={{ surface, text, secondaryText, primary, link }} />;
+}
 
 /** On notched iPhones a black band takes the top safe-area inset. */
 function Window({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
-  if (!AppUtils.isiPhoneWithNotch()) return <View style={styles.window}>{children}</View>;
+  const ground = { backgroundColor: useColors().background };
+  if (!AppUtils.isiPhoneWithNotch()) return <View style={[styles.window, ground]}>{children}</View>;
   return (
-    <View style={styles.notched}>
+    <View style={[styles.window, ground]}>
       <View style={{ height: insets.top, backgroundColor: '#000000' }} />
       <View style={styles.window}>{children}</View>
     </View>
   );
 }
 
-export function AppRoot() {
+/** The app's root over the services of its composition root, which every screen reaches through `useServices()`. */
+export function rootFor(services: Services) {
+  return function AppRoot() {
+    return (
+      <ServicesProvider services={services}>
+        <Root />
+      </ServicesProvider>
+    );
+  };
+}
+
+function Root() {
+  const services = useServices();
   const [finishedLoading, setFinishedLoading] = useState(false);
   const fontsReady = useAppFonts();
   const navigation = useNavigationContainerRef<RouteParams>();
   const [initialState] = useState(webAddress.initialState);
+  // Read before the address bar shows the first page in place of the unknown address.
+  const [openedAtUnknownPath] = useState(webAddress.openedAtUnknownPath);
 
   useEffect(() => {
-    void startUpBeforeStack().then(() => setFinishedLoading(true));
-  }, []);
+    void startUpBeforeStack(services).then(() => setFinishedLoading(true));
+  }, [services]);
 
-  useEffect(() => handleForegroundReturns(), []);
+  useEffect(() => handleForegroundReturns(() => services.notifications()), [services]);
 
   // Back with nowhere else to go returns to the previous screen.
   useEffect(
@@ -52,47 +76,54 @@ export function AppRoot() {
         if (!navigation.isReady() || !navigation.canGoBack()) return false;
         navigation.goBack();
         return true;
-      }),
+      }, 'pages'),
     [navigation],
   );
+  // The browser's Back and Forward move through the stack's pages.
+  useEffect(() => webAddress.travel(navigation), [navigation]);
 
   // The browser draws in a fallback font until Open Sans is in; the phones wait for their local fonts.
   if (!fontsReady) return null;
   if (!finishedLoading) {
     return (
       <SafeAreaProvider>
-        <Window>
-          <StartingFrame />
-        </Window>
+        {/* The stored choice is not read yet: the system's look until it is. */}
+        <ThemeProvider choice="system">
+          <Window>
+            <StartingFrame />
+          </Window>
+        </ThemeProvider>
       </SafeAreaProvider>
     );
   }
 
   const onReady = () => {
-    NavigationService.instance.stackNavigator = navigation;
+    services.navigation.attach(navigation);
     webAddress.follow(navigation.getRootState());
+    if (openedAtUnknownPath) afterNextPaint(showPageNotFound);
     // Once the first screen is painted: the services' code comes after it.
-    afterNextPaint(() => void startUpAfterStack());
+    afterNextPaint(() => void startUpAfterStack(services));
   };
 
   return (
-    <Provider store={getStore()}>
-      <I18nextProvider i18n={i18n}>
-        <SafeAreaProvider>
-          <Window>
-            <NavigationContainer ref={navigation} onReady={onReady} initialState={initialState} onStateChange={webAddress.follow}>
-              <ScreenStack />
-            </NavigationContainer>
-            <DataResetNotice />
-            <DialogHost />
-          </Window>
-        </SafeAreaProvider>
-      </I18nextProvider>
+    <Provider store={services.state}>
+      <StoredThemeProvider>
+        <I18nextProvider i18n={i18n}>
+          <SafeAreaProvider>
+            <Window>
+              <NavigationContainer ref={navigation} onReady={onReady} initialState={initialState} onStateChange={webAddress.follow}>
+                <ScreenStack />
+              </NavigationContainer>
+              <DataResetNotice />
+              <ThemedDialogHost />
+            </Window>
+          </SafeAreaProvider>
+        </I18nextProvider>
+      </StoredThemeProvider>
     </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  notched: { flex: 1, backgroundColor: '#ffffff' },
-  window: { flex: 1, backgroundColor: '#ffffff' },
+  window: { flex: 1 },
 });

@@ -1,17 +1,25 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dialog } from '../platform/dialog';
-import { DocumentStore } from '../storage/DocumentStore';
-import { dataResetTexts, tablesResetTexts, unreadableTexts } from '../translations/added/dataReset';
-import { addedTextsOf } from '../translations/added/types';
+import type { DocumentStore } from '../storage/DocumentStore';
+import type { Services } from '../services/createServices';
+import { useServices } from '../services/ServicesContext';
+import { m, type Translate } from '../translations/localization/translate';
 import { SaveFailureNotice } from './SaveFailureNotice';
 
-let told = false;
-
-function textsOf(store: DocumentStore) {
-  if (store.readFailure) return unreadableTexts;
-  if (store.dataReset) return store.dataReset.tables === null ? dataResetTexts : tablesResetTexts;
+/** Which of the messages the store's state calls for, if any. */
+function messageOf(store: DocumentStore): 'unreadable' | 'reset' | 'tablesReset' | null {
+  if (store.readFailure) return 'unreadable';
+  if (store.dataReset) return store.dataReset.tables === null ? 'reset' : 'tablesReset';
   return null;
+}
+
+/** Once a start of the app (the root's `run`): a restart after Erase my data may tell again. */
+function tellOnce(services: Services, t: Translate): void {
+  const message = messageOf(services.documents);
+  if (services.run.toldDataReset || !message) return;
+  services.run.toldDataReset = true;
+  void dialog.alert(m(t, `dataReset:${message}.title`), m(t, `dataReset:${message}.message`), 'OK');
 }
 
 /**
@@ -19,13 +27,8 @@ function textsOf(store: DocumentStore) {
  * part; and, through `SaveFailureNotice`, when changes could not be saved.
  */
 export function DataResetNotice() {
-  const { i18n } = useTranslation();
-  useEffect(() => {
-    const texts = textsOf(DocumentStore.instance);
-    if (told || !texts) return;
-    told = true;
-    const text = addedTextsOf(texts, i18n.language);
-    void dialog.alert(text.title, text.message, 'OK');
-  }, [i18n.language]);
+  const { t } = useTranslation();
+  const services = useServices();
+  useEffect(() => tellOnce(services, t), [t, services]);
   return <SaveFailureNotice />;
 }

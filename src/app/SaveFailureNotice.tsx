@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dialog } from '../platform/dialog';
-import { saveFailureTexts } from '../translations/added/saveFailure';
-import { addedTextsOf } from '../translations/added/types';
+import { m } from '../translations/localization/translate';
+import { useServices } from '../services/ServicesContext';
 import { watchSaveFailures } from './saveFailureWatch';
 
 /** Tells the user when changes could not be saved; the next change tries again by itself. */
 export function SaveFailureNotice() {
   const { i18n } = useTranslation();
+  const { documents } = useServices();
   useEffect(
     () =>
-      watchSaveFailures(() => {
-        const text = addedTextsOf(saveFailureTexts, i18n.language);
-        void dialog.alert(text.title, text.message, 'OK');
+      watchSaveFailures(documents.saveStatus, () => {
+        void dialog.alert(m(i18n.t, 'saveFailure:title'), m(i18n.t, 'saveFailure:message'), 'OK');
       }),
-    [i18n],
+    [i18n, documents],
   );
   return null;
 }

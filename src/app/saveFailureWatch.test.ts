@@ -1,12 +1,13 @@
-import { SaveError, saveStatus } from '../storage/saveStatus';
+import { SaveError, SaveStatus } from '../storage/saveStatus';
 import { watchSaveFailures } from './saveFailureWatch';
 
 const failure = () => new SaveError('quorveldb.json', new Error('ENOSPC: no space left on device'));
 
 test('a run of failed writes is told once; after a write succeeds, the next failure is told again', () => {
+  const saveStatus = new SaveStatus();
   saveStatus.report(failure());
   const told: string[] = [];
-  const stop = watchSaveFailures((e) => told.push(e.message));
+  const stop = watchSaveFailures(saveStatus, (e) => told.push(e.message));
   saveStatus.report(failure());
   saveStatus.report(failure());
   expect(told).toEqual(['could not save quorveldb.json: ENOSPC: no space left on device']);

@@ -142,7 +142,7 @@ describe('the provider chain', () => {
 
   test('the value is published before its history row reaches the file, and getAqi ends once it has', async () => {
     world.dumarenNearest = { json: [dumarenStation({ aqi: 42 })] };
-    const files = jest.requireActual<typeof import('../platform/files')>('../platform/files');
+    const files = jest.requireActual<typeof import('../platform/files.node')>('../platform/files.node');
     const replace = files.documentsFolder.replace;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -164,6 +164,27 @@ describe('the provider chain', () => {
     } finally {
       files.documentsFolder.replace = replace;
     }
+  });
+
+  test('a new value is written once: its history row, the pruned history and the closest sensor in one write', async () => {
+    world.aqicn = (ring) => (ring === 0 ? aqicnStation(80, 300) : NONE);
+    const monthsAgo = { _timestamp: aqi.clock.now() - 40 * 24 * 60 * MINUTE, _aqiValue: 55, _location: { _latitude: 42.7, _longitude: 23.3 } };
+    aqi.db.data.aqi_data = [monthsAgo];
+    const files = jest.requireActual<typeof import('../platform/files.node')>('../platform/files.node');
+    const replace = files.documentsFolder.replace;
+    const written: string[] = [];
+    files.documentsFolder.replace = async (name, text) => {
+      if (name === 'quorveldb.json') written.push(text);
+      return replace(name, text);
+    };
+    try {
+      await service().getAqi(USER, 10_000, true);
+    } finally {
+      files.documentsFolder.replace = replace;
+    }
+    expect(written).toHaveLength(1);
+    const stored = JSON.parse(written[0]) as { aqi_data: { _aqiValue: number }[]; closest_sensor_data: { _aqi: unknown } };
+    expect([stored.aqi_data.map((row) => row._aqiValue), stored.closest_sensor_data._aqi]).toEqual([[80], 80]);
   });
 
   test('at the deadline the chain answers with what it has: the station at the user, while the points around it still hang', async () => {
@@ -210,7 +231,7 @@ test('a production build without settings skips every provider, saying so once f
     process.env.NODE_ENV = nodeEnv;
   }
   for (let run = 0; run < 2; run++) expect((await aqi.AqiService.instance.getAqi(USER, 10_000)).aqi).toBe('-1');
-  expect(await aqi.AqiService.instance.getSensorsInAGivenLocation(USER, 2000)).toEqual([]);
+  await expect(aqi.AqiService.instance.getSensorsInAGivenLocation(USER, 2000)).rejects.toThrow(aqi.NoSensorAnswer);
   expect(aqi.logs.filter((line) => line.includes('is not configured'))).toEqual([
     'error: Dumaren is not configured (QUORVEL_DUMAREN_URL); it is skipped.',
     'error: AQICN is not configured (QUORVEL_AQICN_URL and QUORVEL_AQICN_TOKEN); it is skipped.',
@@ -275,6 +296,18 @@ describe('sensors around a point', () => {
     world.luftdaten = { json: [luftdatenSensor('10', 500)] };
     world.aqicnMap = { json: { status: 'ok', data: [{ lat: 42.7, lon: 23.32, aqi: '57' }] } };
     expect(sources(await service().getSensorsInAGivenLocation(USER, 2000))).toEqual(['LUFTDATEN', 'AQICN']);
+  });
+
+  test.each<[string, FixtureAnswer, FixtureAnswer, FixtureAnswer, 'none' | 'no answer']>([
+    ['every provider fails', FAILED, FAILED, FAILED, 'no answer'],
+    ['AQICN refuses the token and the others fail', FAILED, FAILED, { json: { status: 'error', data: 'Invalid key' } }, 'no answer'],
+    ['Dumaren fails, the others answer empty lists', FAILED, { json: [] }, { json: { status: 'ok', data: [] } }, 'none'],
+    ['only Dumaren answers, with none', { json: [] }, FAILED, FAILED, 'none'],
+  ])('%s: %s', async (_case, dumaren, luftdaten, aqicnMap, outcome) => {
+    Object.assign(world, { dumarenStations: dumaren, luftdaten, aqicnMap });
+    const asking = service().getSensorsInAGivenLocation(USER, 2000);
+    if (outcome === 'none') await expect(asking).resolves.toEqual([]);
+    else await expect(asking).rejects.toThrow(aqi.NoSensorAnswer);
   });
 
   test.each([

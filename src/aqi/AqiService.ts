@@ -1,12 +1,12 @@
-import { AllowedActions, type CurrentAqi } from '../app/state/actions';
-import { dispatchAction } from '../app/state/store';
+import { AllowedActions, type CurrentAqi } from '../storage/state/actions';
+import { publish } from '../storage/state/publishing';
 import { clock } from '../platform/clock';
 import { logger } from '../platform/logger';
 import { settings } from '../platform/settings';
 import { AppConstants } from '../records/AppConstants';
 import { AppUtils } from '../records/AppUtils';
 import { AqiRequestData } from '../records/AqiRequestData';
-import type { LatLng } from '../records/Location';
+import type { LatLng, Location } from '../records/Location';
 import { SensorData } from '../records/SensorData';
 import { AppModel } from '../storage/AppModel';
 import { AqiModel } from '../storage/AqiModel';
@@ -15,7 +15,16 @@ import { AqicnAdapter } from './providers/AqicnAdapter';
 import { DumarenAdapter } from './providers/DumarenAdapter';
 import { integerPart } from './providers/formats';
 import { LuftdatenAdapter } from './providers/LuftdatenAdapter';
-import { SensorDataStore } from './SensorDataStore';
+import type { SensorDataStore } from './SensorDataStore';
+import { RootSlot } from '../storage/rootSlot';
+
+/** No provider asked for the sensors around a point answered. */
+export class NoSensorAnswer extends Error {
+  constructor() {
+    super('No sensor service answered');
+    this.name = 'NoSensorAnswer';
+  }
+}
 
 /** Where the current position comes from, for the movement test. */
 export type PositionSource = () => Promise<LatLng>;
@@ -41,14 +50,30 @@ function publishable(value: number | null): number | null {
 
 /** Turns a request for the AQI at a position into provider requests and publishes the answer. */
 export class AqiService {
-  private static shared: AqiService | null = null;
+  static readonly slot = new RootSlot<AqiService>('AqiService');
 
+  /** The app's own, built by its composition root. */
   static get instance(): AqiService {
-    AqiService.shared ??= new AqiService();
-    return AqiService.shared;
+    return AqiService.slot.get();
   }
 
-  readonly aqiModel = AqiModel.instance;
+  readonly aqiModel: AqiModel;
+  /** Told of each new position a foreground query takes (`onNewPosition`). */
+  newPositionListener: (location: Location) => void = () => {};
+  private readonly appModel: AppModel;
+  private readonly dumaren: DumarenAdapter;
+  private readonly aqicn: AqicnAdapter;
+  private readonly luftdaten: LuftdatenAdapter;
+  private readonly sensors: SensorDataStore;
+
+  constructor(parts: { aqiModel: AqiModel; appModel: AppModel; dumaren: DumarenAdapter; aqicn: AqicnAdapter; luftdaten: LuftdatenAdapter; sensors: SensorDataStore }) {
+    this.aqiModel = parts.aqiModel;
+    this.appModel = parts.appModel;
+    this.dumaren = parts.dumaren;
+    this.aqicn = parts.aqicn;
+    this.luftdaten = parts.luftdaten;
+    this.sensors = parts.sensors;
+  }
 
   /** The current position for the movement test, which runs only with throttling on. */
   positionSource: PositionSource = () => GeoLocationManager.getGeoLocation();
@@ -69,7 +94,7 @@ export class AqiService {
 
       const tests = [force, noStoredValue, this.aqiHasExpired(last), await this.userHasMovedSubstantially(last)];
       logger.log('Making new AQI request: ' + tests.join(', '));
-      SensorDataStore.clearAllSavedSensorData();
+      this.sensors.clearAllSavedSensorData();
       const result = await this.getData(location, radius);
       const value = wholeAqi(result.aqi);
       if (value === null) {
@@ -77,12 +102,15 @@ export class AqiService {
         this.raiseAqiUpdatedEvent(-1);
         return result.aqi === NO_VALUE ? result : new SensorData(NO_VALUE);
       }
-      // The screens get the value at once; the history row is in memory already and reaches the file meanwhile.
-      const saved = this.aqiModel.saveAqiData(value, location);
+      // The new row, the pruning and the closest sensor change the document in this one turn, so one write
+      // carries them all. The screens get the value at once, while it reaches the file.
+      const saved = Promise.all([
+        this.aqiModel.saveAqiData(value, location),
+        this.aqiModel.clearDatabaseOfOldAqiRecords(),
+        this.sensors.calculateAndSaveClosestSensorData(),
+      ]);
       this.raiseAqiUpdatedEvent(value);
       await saved;
-      await this.aqiModel.clearDatabaseOfOldAqiRecords();
-      await SensorDataStore.calculateAndSaveClosestSensorData();
       return result;
     } catch (e) {
       logger.error('AqiService.getAqi() -> error: ', e);
@@ -111,10 +139,8 @@ export class AqiService {
   }
 
   private async askProviders(location: LatLng, radius: number, signal: AbortSignal): Promise<SensorData> {
-    const { useOnlyOfficialProviders } = await AppModel.instance.getAppData();
-    const dumaren = DumarenAdapter.instance;
-    const aqicn = AqicnAdapter.instance;
-    const luftdaten = LuftdatenAdapter.instance;
+    const { useOnlyOfficialProviders } = await this.appModel.getAppData();
+    const { dumaren, aqicn, luftdaten } = this;
     const inTime = () => !signal.aborted;
 
     if (dumaren.configured) {
@@ -123,7 +149,7 @@ export class AqiService {
         if (wholeAqi(answer.aqi) !== null) return answer;
         // A station that measures nothing is no answer: the next provider may know better.
         logger.log('The nearest Dumaren station has no value; asking the next provider');
-        SensorDataStore.forget(answer);
+        this.sensors.forget(answer);
       } catch (e) {
         logger.error('Error in getting from Dumaren', e);
       }
@@ -138,13 +164,21 @@ export class AqiService {
     return hasAqi(record) ? record : new SensorData(NO_VALUE);
   }
 
+  /**
+   * Every sensor around the point: Dumaren's stations, or else Luftdaten's
+   * sensors and AQICN's stations together. Fails with `NoSensorAnswer` when
+   * no provider asked gave an answer, so that "none there" is never said of
+   * services that did not answer.
+   */
   async getSensorsInAGivenLocation(location: LatLng, radius: number, includeAll = false): Promise<SensorData[]> {
-    const { useOnlyOfficialProviders } = await AppModel.instance.getAppData();
+    const { useOnlyOfficialProviders } = await this.appModel.getAppData();
     const officialOnly = useOnlyOfficialProviders && !includeAll;
+    let answered = false;
 
-    if (DumarenAdapter.instance.configured) {
+    if (this.dumaren.configured) {
       try {
-        const stations = await DumarenAdapter.instance.getAllSensorsByLocationAndRadius(location, radius, officialOnly);
+        const stations = await this.dumaren.getAllSensorsByLocationAndRadius(location, radius, officialOnly);
+        answered = true;
         if (stations.length > 0) return stations;
       } catch (e) {
         logger.error('Error in Dumaren adapter', e);
@@ -152,18 +186,19 @@ export class AqiService {
     }
 
     const sensors: SensorData[] = [];
-    if (!officialOnly) {
+    const ask = async (name: string, fetch: () => Promise<SensorData[] | null>) => {
       try {
-        sensors.push(...(await LuftdatenAdapter.instance.getAllSensorsByLocationAndRadius(location, radius)));
+        const found = await fetch();
+        if (found === null) return;
+        answered = true;
+        sensors.push(...found);
       } catch (e) {
-        logger.error('Error in lufdatenAdaprer getting all sensors ->', e);
+        logger.error(`Error in ${name} getting all sensors ->`, e);
       }
-    }
-    try {
-      sensors.push(...(await AqicnAdapter.instance.getAllSensorsByLocationAndRadius(location, radius)));
-    } catch (e) {
-      logger.error('Error in aqicnAdapter getting all sensors ->', e);
-    }
+    };
+    if (!officialOnly) await ask('lufdatenAdaprer', () => this.luftdaten.fetchAllSensors(location, radius));
+    await ask('aqicnAdapter', () => this.aqicn.fetchAllSensors(location, radius));
+    if (!answered) throw new NoSensorAnswer();
     return sensors;
   }
 
@@ -206,6 +241,6 @@ export class AqiService {
   }
 
   raiseAqiUpdatedEvent(value: CurrentAqi): void {
-    dispatchAction(AllowedActions.UpdateAqi, value === -1 ? -1 : publishable(value));
+    publish(AllowedActions.UpdateAqi, value === -1 ? -1 : publishable(value));
   }
 }

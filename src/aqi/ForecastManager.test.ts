@@ -1,4 +1,4 @@
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 
 const DAY = 24 * 3_600_000;
 

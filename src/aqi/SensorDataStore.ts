@@ -1,7 +1,8 @@
 import { logger } from '../platform/logger';
 import { AppConstants } from '../records/AppConstants';
 import type { SensorData } from '../records/SensorData';
-import { AqiModel } from '../storage/AqiModel';
+import type { AqiModel } from '../storage/AqiModel';
+import { RootSlot } from '../storage/rootSlot';
 import { asJson, wholeMetres } from './providers/formats';
 
 const hasDistance = (sensor: SensorData) => wholeMetres(sensor.sensorDistanceFromUser) !== Infinity;
@@ -11,39 +12,48 @@ const hasDistance = (sensor: SensorData) => wholeMetres(sensor.sensorDistanceFro
  * request, held in memory; afterwards the one closest to the user is stored.
  */
 export class SensorDataStore {
-  static sensorData: SensorData[] = [];
+  static readonly slot = new RootSlot<SensorDataStore>('SensorDataStore');
 
-  static saveAllSensorData(list: SensorData[]): void {
-    SensorDataStore.sensorData.push(...list);
+  /** The app's own, built by its composition root. */
+  static get instance(): SensorDataStore {
+    return SensorDataStore.slot.get();
+  }
+
+  sensorData: SensorData[] = [];
+
+  constructor(private readonly aqiModel: AqiModel) {}
+
+  saveAllSensorData(list: SensorData[]): void {
+    this.sensorData.push(...list);
   }
 
   /** Leaves a record out of the choice, such as a station that turned out to have no value. */
-  static forget(sensor: SensorData): void {
-    SensorDataStore.sensorData = SensorDataStore.sensorData.filter((kept) => kept !== sensor);
+  forget(sensor: SensorData): void {
+    this.sensorData = this.sensorData.filter((kept) => kept !== sensor);
   }
 
-  static clearAllSavedSensorData(): void {
-    SensorDataStore.sensorData = [];
+  clearAllSavedSensorData(): void {
+    this.sensorData = [];
   }
 
-  static printAllData(): void {
-    logger.log('PRINT ALL AQI DATA => ', asJson(SensorDataStore.sensorData));
+  printAllData(): void {
+    logger.log('PRINT ALL AQI DATA => ', asJson(this.sensorData));
   }
 
-  static async calculateAndSaveClosestSensorData(): Promise<void> {
-    const closest = SensorDataStore.closestSensor();
+  async calculateAndSaveClosestSensorData(): Promise<void> {
+    const closest = this.closestSensor();
     logger.log('Closest sensor is: ', asJson(closest));
-    await AqiModel.instance.saveClosestSensorData(closest);
+    await this.aqiModel.saveClosestSensorData(closest);
   }
 
-  static getClosestSensorData(): Promise<SensorData | null> {
-    return AqiModel.instance.getClosestSensorData();
+  getClosestSensorData(): Promise<SensorData | null> {
+    return this.aqiModel.getClosestSensorData();
   }
 
   /** The nearest record; one without a distance is never chosen over, nor replaces, another. */
-  private static closestSensor(): SensorData | null {
+  private closestSensor(): SensorData | null {
     let candidate: SensorData | null = null;
-    for (const sensor of SensorDataStore.sensorData) {
+    for (const sensor of this.sensorData) {
       if (candidate === null) candidate = sensor;
       else if (hasDistance(candidate) && hasDistance(sensor) && wholeMetres(sensor.sensorDistanceFromUser) < wholeMetres(candidate.sensorDistanceFromUser)) {
         candidate = sensor;

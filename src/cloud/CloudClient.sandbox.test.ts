@@ -1,8 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { RunningGateway } from '../../gateway/server';
+import { ObjectStore as GatewayStore } from '../../gateway/store/objectStore';
+import { startDevelopmentGateway } from '../../sandbox/devGateway';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { objectUrl, signedCall } from '../../sandbox/testSupport';
+import { startFixtureServer } from '../platform/testing/fixtureServer';
 import type { CloudSettings } from './CloudClient';
+import { storedDeviceSecret } from './testing/gatewayAsDevice';
 import { loadCloud, type LoadedCloud } from './testing/loadCloud';
 
 /** Recognisable in any log line, and not the sandbox's development keys. */
@@ -10,34 +15,53 @@ const KEYS = {
   tipLikesKey: 'TestLikesKey0TestLikesKey0TestLikesKey00',
   geocodingKey: 'TestGeoKey00TestGeoKey00TestGeoKey000000',
   uploadsKey: 'TestUploadsKey0TestUploadsKey0TestUpload',
+  devicesKey: 'TestDevicesKey0TestDevicesKey0TestDevice',
   objectStoreKeyId: 'TESTKEYID0TESTKEYID0',
   objectStoreSecret: 'TestSecret0TestSecret0TestSecret0TestSec',
 };
 const WRONG_KEY = 'WrongKey0WrongKey0WrongKey0WrongKey0Wron';
-/** The store's own key pair, which only the sandbox's gateway holds; the tests read uploads with it as the back end does. */
+/** The store's own key pair, which only the gateway holds; the tests read uploads with it as the back end does. */
 const STORE_KEYS = { keyId: KEYS.objectStoreKeyId, secret: KEYS.objectStoreSecret };
 const FIXTURES = path.join(__dirname, '..', '..', 'sandbox', '__fixtures__', 'objectstore');
 const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), 'utf8');
 
 let sandbox: Sandbox;
+let gateway: RunningGateway;
 let cloud: LoadedCloud;
 let devices = 0;
 let device: string;
 
-const envOf = (base: string): Record<string, string> => ({
+const envOf = (base: string, gatewayUrl = gateway.url): Record<string, string> => ({
   QUORVEL_SANDBOX: base,
+  QUORVEL_GATEWAY_URL: gatewayUrl,
   QUORVEL_GATEWAY_LIKES_KEY: KEYS.tipLikesKey,
   QUORVEL_GATEWAY_GEOCODING_KEY: KEYS.geocodingKey,
   QUORVEL_GATEWAY_UPLOADS_KEY: KEYS.uploadsKey,
+  QUORVEL_GATEWAY_DEVICES_KEY: KEYS.devicesKey,
   QUORVEL_HTTP_TIMEOUT_MS: '500',
 });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, cloudKeys: KEYS, objectStoreContent: FIXTURES });
+  gateway = await startDevelopmentGateway({
+    sandboxUrl: sandbox.url,
+    port: 0,
+    env: {
+      QUORVEL_GATEWAY_LIKES_KEY: KEYS.tipLikesKey,
+      QUORVEL_GATEWAY_GEOCODING_KEY: KEYS.geocodingKey,
+      QUORVEL_GATEWAY_UPLOADS_KEY: KEYS.uploadsKey,
+      QUORVEL_GATEWAY_DEVICES_KEY: KEYS.devicesKey,
+      QUORVEL_OBJECT_STORE_KEY_ID: KEYS.objectStoreKeyId,
+      QUORVEL_OBJECT_STORE_SECRET: KEYS.objectStoreSecret,
+    },
+  });
   // The city list is read on the first geocoding request: not within a test's time limit.
-  await fetch(`${sandbox.url}/gateway/v1/geocoding?latitude=0&longitude=0`, { headers: { 'x-api-key': KEYS.geocodingKey } });
+  await fetch(`${gateway.url}/v1/geocoding?latitude=0&longitude=0`, { headers: { 'x-api-key': KEYS.geocodingKey } });
 });
-afterAll(() => sandbox.close());
+afterAll(async () => {
+  await gateway.close();
+  await sandbox.close();
+});
 
 beforeEach(async () => {
   await fetch(`${sandbox.url}/__control`, { method: 'DELETE', headers: JSON_TYPE });
@@ -53,7 +77,7 @@ const errorLines = () => cloud.logs.filter((line) => line.startsWith('error: '))
 const stored = (name: string) => signedCall(objectUrl(sandbox.url, name), { keys: STORE_KEYS });
 /** A client like the app's, but with another upload key. */
 const clientWithUploadsKey = (key: string) =>
-  new cloud.CloudClient(cloud.readSettings({ ...envOf(sandbox.url), QUORVEL_GATEWAY_UPLOADS_KEY: key }));
+  new cloud.CloudClient(cloud.readSettings({ ...envOf(sandbox.url), QUORVEL_GATEWAY_UPLOADS_KEY: key }), cloud.services.app);
 const questionName = () => `${device}-question.json`;
 
 /** Waits for what a background upload leaves behind, looking again and again, but not for ever. */
@@ -100,13 +124,18 @@ describe('uploads', () => {
   );
 
   test('an address the gateway signed expires: the store refuses it (403) and the failure reaches the caller', async () => {
-    const past = await startSandbox({ port: 0, cloudKeys: KEYS, objectStoreContent: FIXTURES, uploadClock: () => Date.now() - 3_600_000 });
+    const settings = { endpoint: `${sandbox.url}/objectstore`, region: 'eu-west-1', keyId: KEYS.objectStoreKeyId, secret: KEYS.objectStoreSecret };
+    const anHourAgo = new GatewayStore(settings, () => new Date(Date.now() - 3_600_000));
+    const lateGateway = await startFixtureServer(async (path) =>
+      path === '/devices' ? { status: 201, json: { secret: 'late' } } : { json: await anHourAgo.uploadAddress(questionName(), 2) },
+    );
     try {
-      const late = new cloud.CloudClient(cloud.readSettings(envOf(past.url)));
+      const late = new cloud.CloudClient(cloud.readSettings(envOf(sandbox.url, lateGateway.url)), cloud.services.app);
       await expect(late.uploadJsonFile(questionName(), {})).rejects.toMatchObject({ code: 'AccessDenied', message: 'AccessDenied: Request has expired' });
-      expect((await signedCall(objectUrl(past.url, questionName()), { keys: STORE_KEYS })).status).toBe(404);
+      expect((await stored(questionName())).status).toBe(404);
     } finally {
-      await past.close();
+      anHourAgo.close();
+      await lateGateway.close();
     }
   });
 
@@ -157,11 +186,12 @@ describe('the gateway', () => {
     expect(await client().getTipLikes()).toEqual([3, 12]);
 
     const first = device;
+    const firstFolder = cloud.folder;
     cloud = await loadCloud(envOf(sandbox.url), `${first}0`);
     expect(await client().getTipLikes()).toEqual([]);
     expect(errorLines()).toEqual([expect.stringMatching(/^Error getting tip likes: /)]);
 
-    cloud = await loadCloud(envOf(sandbox.url), first);
+    cloud = await loadCloud(envOf(sandbox.url), first, firstFolder);
     await client().updateTipLikes([]);
     expect(await client().getTipLikes()).toEqual([]);
     expect(errorLines()).toEqual([]);
@@ -186,21 +216,9 @@ const OPERATIONS: Record<string, Operation> = {
 
 type Outcome = { resolves: unknown } | { rejects: unknown };
 const NO_ANSWER = expect.objectContaining({ name: 'HttpError', message: expect.stringMatching(/gave no answer within 500 ms$/) });
-const NOT_JSON = expect.objectContaining({ message: expect.stringMatching(/not JSON$/) });
 
 describe('failures', () => {
   test.each<[string, string, string, Outcome, RegExp | null]>([
-    ['getNearestPoint', 'gateway', 'error', { resolves: { message: 'Internal server error' } }, null],
-    ['getNearestPoint', 'gateway', 'malformed', { rejects: NOT_JSON }, null],
-    ['getNearestPoint', 'gateway', 'empty', { resolves: {} }, null],
-    ['getNearestPoint', 'gateway', 'hang', { rejects: NO_ANSWER }, null],
-    ['getTipLikes', 'gateway', 'error', { resolves: [] }, /^Error getting tip likes: HttpError: .*status 500$/],
-    ['getTipLikes', 'gateway', 'malformed', { resolves: [] }, /^Error getting tip likes: HttpError: .*not JSON$/],
-    ['getTipLikes', 'gateway', 'empty', { resolves: [] }, /^Error getting tip likes: Error: The answer holds no list of liked tips$/],
-    ['getTipLikes', 'gateway', 'hang', { resolves: [] }, /^Error getting tip likes: HttpError: .*no answer within 500 ms$/],
-    ['updateTipLikes', 'gateway', 'error', { resolves: undefined }, /^Error updating tip likes: HttpError: .*status 500$/],
-    ['updateTipLikes', 'gateway', 'malformed', { resolves: undefined }, /^Error updating tip likes: HttpError: .*not JSON$/],
-    ['updateTipLikes', 'gateway', 'hang', { resolves: undefined }, /^Error updating tip likes: HttpError: .*no answer within 500 ms$/],
     ['getTips', 'objectstore', 'error', { rejects: expect.objectContaining({ code: 'InternalError', status: 500 }) }, /^Error downloading tips\.json: ObjectStoreError: InternalError: /],
     ['getTips', 'objectstore', 'malformed', { resolves: [] }, /^error getting tips$/],
     ['getTips', 'objectstore', 'empty', { resolves: [] }, /^error getting tips$/],
@@ -211,10 +229,6 @@ describe('failures', () => {
     ['getGdpr', 'objectstore', 'empty', { resolves: {} }, null],
     ['uploadJsonFile', 'objectstore', 'error', { rejects: expect.objectContaining({ code: 'InternalError' }) }, null],
     ['uploadJsonFile', 'objectstore', 'hang', { rejects: NO_ANSWER }, /^Error uploading \S+-question\.json: HttpError: PUT /],
-    ['uploadJsonFile', 'gateway', 'error', { rejects: expect.objectContaining({ status: 500 }) }, /^Error uploading \S+: HttpError: .*status 500$/],
-    ['uploadJsonFile', 'gateway', 'malformed', { rejects: NOT_JSON }, /^Error uploading \S+: HttpError: .*not JSON$/],
-    ['uploadJsonFile', 'gateway', 'empty', { rejects: expect.objectContaining({ name: 'TypeError' }) }, /^Error uploading \S+: TypeError: The upload gateway gave no upload address$/],
-    ['uploadJsonFile', 'gateway', 'hang', { rejects: NO_ANSWER }, /^Error uploading \S+: HttpError: POST /],
   ])('%s with the %s in mode %s', async (operation, service, mode, outcome, errorLine) => {
     await setMode(service, mode);
     const run = OPERATIONS[operation](client());
@@ -225,13 +239,13 @@ describe('failures', () => {
 
   test.each<[string, Outcome, RegExp | null]>([
     ['getNearestPoint', { rejects: expect.objectContaining({ name: 'HttpError' }) }, null],
-    ['getTipLikes', { resolves: [] }, /^Error getting tip likes: HttpError: GET .* failed: /],
+    ['getTipLikes', { resolves: [] }, /^Error getting tip likes: HttpError: POST .*\/devices failed: /],
     ['getTips', { rejects: expect.objectContaining({ name: 'HttpError' }) }, /^Error: HttpError: GET http:\/\/127\.0\.0\.1:\d+\/objectstore\/quorvel-pro\/tips\.json failed: /],
     ['uploadJsonFile', { rejects: expect.objectContaining({ name: 'HttpError' }) }, /^Error uploading \S+-question\.json: HttpError: POST .* failed: /],
   ])('%s when nothing listens', async (operation, outcome, errorLine) => {
     const gone = await startSandbox({ port: 0, cloudKeys: KEYS, objectStoreContent: FIXTURES });
     await gone.close();
-    const unreachable = new cloud.CloudClient(cloud.readSettings(envOf(gone.url)));
+    const unreachable = new cloud.CloudClient(cloud.readSettings(envOf(gone.url, gone.url)), cloud.services.app);
     const run = OPERATIONS[operation](unreachable);
     if ('resolves' in outcome) await expect(run).resolves.toEqual(outcome.resolves);
     else await expect(run).rejects.toEqual(outcome.rejects);
@@ -248,19 +262,18 @@ test('no key or secret reaches a log line, with debug on, whatever the back end 
   await everything(client());
   await everything(clientWithUploadsKey(WRONG_KEY));
   const tampered: CloudSettings = { ...cloud.readSettings(envOf(sandbox.url)), objectStoreUrl: `${sandbox.url}/objectstore/elsewhere/` };
-  await everything(new cloud.CloudClient(tampered));
+  await everything(new cloud.CloudClient(tampered, cloud.services.app));
   for (const mode of ['error', 'malformed', 'empty', 'hang']) {
-    await setMode('gateway', mode);
     await setMode('objectstore', mode);
     await everything(client());
   }
-  await eventually(errorLines, (lines) => lines.filter((line) => line.startsWith('Upload of the question failed')).length >= 4);
+  await eventually(errorLines, (lines) => lines.filter((line) => line.startsWith('Upload of the question failed')).length >= 3);
 
   expect(cloud.logger.debug).toBe(true);
   expect(cloud.logs.some((line) => line.startsWith('log: Downloading '))).toBe(true);
   expect(cloud.logs.some((line) => line.includes('AccessDenied'))).toBe(true);
   expect(cloud.logs.some((line) => line.includes('status 403'))).toBe(true);
-  for (const secret of [...Object.values(KEYS), WRONG_KEY]) {
+  for (const secret of [...Object.values(KEYS), WRONG_KEY, storedDeviceSecret(cloud.folder)]) {
     expect(cloud.logs.filter((line) => line.includes(secret))).toEqual([]);
   }
   // Nothing even tried to log one: the logger had nothing to hide.

@@ -1,26 +1,27 @@
+import type { InferOutput } from 'valibot';
 import { HttpError, httpRequest, type HttpMethod, type HttpResponse } from '../platform/http';
 import { logger } from '../platform/logger';
-import { settings } from '../platform/settings';
 import type { GatewayEndpoint, Settings } from '../platform/settings.types';
 import type { Location } from '../records/Location';
 import type { UserInfo } from '../records/UserInfo';
 import type { UserSubmittedQuestion } from '../records/smallRecords';
 import { AppModel } from '../storage/AppModel';
+import { DeviceCredential, DeviceIdClaimedError } from './DeviceCredential';
 import { ObjectStore, ObjectStoreError, type StoredObject, type UploadAddress } from './ObjectStore';
+import type { GEOCODING_ANSWER } from './gatewayAnswers';
+import { gatewaySchemas } from './gatewayAnswersLoad';
 import { likedTipIds } from './tipLikes';
+import { RootSlot } from '../storage/rootSlot';
 
 export type { StoredObject } from './ObjectStore';
 
 /** The geocoding answer, passed on whole; callers read `nearestPoint`. */
-export interface GeocodingAnswer {
-  nearestPoint?: { country?: string; cityName?: string; [member: string]: unknown } | null;
-  [member: string]: unknown;
-}
+export type GeocodingAnswer = InferOutput<typeof GEOCODING_ANSWER>;
 
 /** What `getFaq` and `getGdpr` give for an object without text. */
 export type EmptyDocument = Record<string, never>;
 
-export type CloudSettings = Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'objectStoreUrl'>;
+export type CloudSettings = Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'devices' | 'objectStoreUrl'>;
 
 export const USER_INFO_SUFFIX = 'user-info';
 export const QUESTION_SUFFIX = 'question';
@@ -46,13 +47,12 @@ function coordinate(value: number | null): string {
   return String(value);
 }
 
+/** The schemas were loaded with the answer. */
 function uploadAddressOf(answer: unknown): UploadAddress {
-  const { url, headers } = (answer ?? {}) as { url?: unknown; headers?: unknown };
-  const headerValues = typeof headers === 'object' && headers !== null ? Object.values(headers) : [];
-  if (typeof url !== 'string' || !/^https?:\/\//.test(url) || !headerValues.every((value) => typeof value === 'string')) {
-    throw new TypeError('The upload gateway gave no upload address');
-  }
-  return { url, headers: (headers ?? {}) as Record<string, string> };
+  const { safeParse, UPLOAD_ADDRESS } = gatewaySchemas.get();
+  const address = safeParse(UPLOAD_ADDRESS, answer);
+  if (!address.success) throw new TypeError('The upload gateway gave no upload address');
+  return { url: address.output.url, headers: address.output.headers ?? {} };
 }
 
 /**
@@ -62,34 +62,45 @@ function uploadAddressOf(answer: unknown): UploadAddress {
  * that one object.
  */
 export class CloudClient {
-  private static shared: CloudClient | null = null;
+  static readonly slot = new RootSlot<CloudClient>('CloudClient');
 
+  /** The app's own, built by its composition root. */
   static get instance(): CloudClient {
-    CloudClient.shared ??= new CloudClient(settings);
-    return CloudClient.shared;
+    return CloudClient.slot.get();
   }
 
   private readonly store: ObjectStore;
+  private readonly credential: DeviceCredential;
+  private replacingId: Promise<string> | null = null;
 
-  constructor(private readonly config: CloudSettings) {
+  constructor(
+    private readonly config: CloudSettings,
+    private readonly app: AppModel,
+  ) {
     this.store = new ObjectStore(config.objectStoreUrl);
+    this.credential = new DeviceCredential(config.devices);
   }
 
   /** The country and city nearest to the location; every failure reaches the caller. */
   async getNearestPoint(location: Location): Promise<GeocodingAnswer> {
     const { url, apiKey } = this.endpoint(this.config.geocoding, 'geocoding');
     const query = `?latitude=${coordinate(location.latitude)}&longitude=${coordinate(location.longitude)}`;
-    const answer = parsedJson(await httpRequest('GET', url + query, { headers: { 'x-api-key': apiKey } }), 'The geocoding service');
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError('The geocoding answer is not a JSON object');
-    }
-    return answer as GeocodingAnswer;
+    // The schemas come beside the answer (in the browser, a file of their own).
+    const schemas = gatewaySchemas.load();
+    const response = await httpRequest('GET', url + query, { headers: { 'x-api-key': apiKey } });
+    const { safeParse, GEOCODING_ANSWER } = await schemas;
+    const answer = safeParse(GEOCODING_ANSWER, parsedJson(response, 'The geocoding service'));
+    if (!answer.success) throw new TypeError('The geocoding answer is not a JSON object');
+    return answer.output;
   }
 
   /** The ids of the tips this device likes; an empty list when there are none or they cannot be read. */
   async getTipLikes(): Promise<number[]> {
     try {
-      return likedTipIds(parsedJson(await this.tipLikes('GET'), 'The tip-likes service'));
+      const schemas = gatewaySchemas.load();
+      const response = await this.tipLikes('GET');
+      await schemas;
+      return likedTipIds(parsedJson(response, 'The tip-likes service'));
     } catch (e) {
       logger.error('Error getting tip likes:', e);
       return [];
@@ -103,6 +114,21 @@ export class CloudClient {
     } catch (e) {
       logger.error('Error updating tip likes:', e);
     }
+  }
+
+  /**
+   * Erases this device's data at the gateway: its likes, its uploads and its
+   * registration; then forgets the device's secret. Fails on any failure,
+   * no answer or an answer other than 2xx.
+   */
+  async eraseDevice(): Promise<void> {
+    const devices = this.endpoint(this.config.devices, 'device');
+    const deviceId = await this.app.getDeviceUUID();
+    if (deviceId === null) throw new Error('The device has no id yet');
+    // Never under a new id: data this installation cannot reach is not erased by erasing a new id, and the failure says so.
+    const response = await this.asDevice('DELETE', devices, (id) => `${devices.url}/${encodeURIComponent(id)}`, undefined, deviceId);
+    if (!response.ok) throw new HttpError(`The device erasure answered with status ${response.status}`, response.status);
+    await this.credential.forget();
   }
 
   /** The raw tip records as parsed, or an empty list when "tips.json" is not JSON; a failed download reaches the caller. */
@@ -139,11 +165,17 @@ export class CloudClient {
     this.inBackground(this.uploadUUIDPrefixedJSONFile(question, QUESTION_SUFFIX), QUESTION_SUFFIX);
   }
 
+  /** Uploads a contact-form question and completes once it is stored; a failure reaches the caller. */
+  async sendUserQuestion(question: UserSubmittedQuestion): Promise<void> {
+    await this.uploadUUIDPrefixedJSONFile(question, QUESTION_SUFFIX);
+  }
+
   /** Uploads under the device id, a dash, the suffix and ".json", replacing the device's earlier object of that kind. */
   async uploadUUIDPrefixedJSONFile(object: unknown, suffix: string): Promise<void> {
-    const uuid = await AppModel.instance.getDeviceUUID();
-    if (uuid === null) throw new Error('The device has no id yet');
-    if (suffix === USER_INFO_SUFFIX && !(await AppModel.instance.getGdprConsent())) throw new ConsentMissingError();
+    if ((await this.app.getDeviceUUID()) === null) throw new Error('The device has no id yet');
+    if (suffix === USER_INFO_SUFFIX && !(await this.app.getGdprConsent())) throw new ConsentMissingError();
+    // Registered first: the id the upload is named by may be replaced by the registration.
+    const uuid = await this.registeredDeviceId();
     await this.uploadJsonFile(`${uuid}-${suffix}.json`, object);
   }
 
@@ -158,7 +190,8 @@ export class CloudClient {
    */
   async uploadJsonFile(name: string, object: unknown): Promise<void> {
     try {
-      await this.store.put(await this.uploadAddress(name), JSON.stringify(object));
+      const text = JSON.stringify(object);
+      await this.store.put(await this.uploadAddress(name, new TextEncoder().encode(text).length), text);
     } catch (e) {
       if (!(e instanceof ObjectStoreError)) logger.error(`Error uploading ${name}:`, e);
       throw e;
@@ -181,23 +214,66 @@ export class CloudClient {
     return endpoint;
   }
 
-  private async uploadAddress(name: string): Promise<UploadAddress> {
-    const { url, apiKey } = this.endpoint(this.config.uploads, 'upload');
-    const headers = { 'x-api-key': apiKey, 'Content-Type': 'application/json; charset=utf-8' };
-    const response = await httpRequest('POST', url, { headers, body: JSON.stringify({ name }) });
+  /** An address signed for exactly this name, a JSON body of exactly `size` bytes. */
+  private async uploadAddress(name: string, size: number): Promise<UploadAddress> {
+    const uploads = this.endpoint(this.config.uploads, 'upload');
+    const schemas = gatewaySchemas.load();
+    const response = await this.asDevice('POST', uploads, () => uploads.url, JSON.stringify({ name, size }));
     if (!response.ok) throw new HttpError(`The upload gateway answered with status ${response.status}`, response.status);
+    await schemas;
     return uploadAddressOf(parsedJson(response, 'The upload gateway'));
   }
 
   private async tipLikes(method: HttpMethod, body?: string): Promise<HttpResponse> {
-    const { url, apiKey } = this.endpoint(this.config.tipLikes, 'tip-likes');
-    const uuid = await AppModel.instance.getDeviceUUID();
-    if (uuid === null) throw new Error('The device has no id yet');
-    const headers: Record<string, string> = { 'x-api-key': apiKey };
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-    const response = await httpRequest(method, `${url}/${encodeURIComponent(uuid)}`, { headers, body });
+    const tipLikes = this.endpoint(this.config.tipLikes, 'tip-likes');
+    const response = await this.asDevice(method, tipLikes, (deviceId) => `${tipLikes.url}/${encodeURIComponent(deviceId)}`, body);
     if (!response.ok) throw new HttpError(`The tip-likes service answered with status ${response.status}`, response.status);
     return response;
+  }
+
+  /**
+   * A request on this device's behalf (`asId`, else the registered device
+   * id), with the endpoint's key and the device's secret. After a refused secret (401) the id is registered anew,
+   * once, and the request sent again if that gave a new secret.
+   */
+  private async asDevice(
+    method: HttpMethod,
+    endpoint: GatewayEndpoint,
+    urlFor: (deviceId: string) => string,
+    body?: string,
+    asId?: string,
+  ): Promise<HttpResponse> {
+    const deviceId = asId ?? (await this.registeredDeviceId());
+    const send = async () => {
+      const headers: Record<string, string> = { 'x-api-key': endpoint.apiKey, authorization: `Bearer ${await this.credential.secretFor(deviceId)}` };
+      if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+      return httpRequest(method, urlFor(deviceId), { headers, body });
+    };
+    const response = await send();
+    if (response.status !== 401 || !(await this.credential.renew(deviceId))) return response;
+    return send();
+  }
+
+  /**
+   * The device id, registered at the gateway. An id the gateway holds for
+   * another secret means this installation kept its id but not its secret
+   * (restored from a backup, say): it goes on under a new id, replaced once
+   * however many requests found out together.
+   */
+  private async registeredDeviceId(): Promise<string> {
+    const deviceId = await this.app.getDeviceUUID();
+    if (deviceId === null) throw new Error('The device has no id yet');
+    try {
+      await this.credential.secretFor(deviceId);
+      return deviceId;
+    } catch (e) {
+      if (!(e instanceof DeviceIdClaimedError)) throw e;
+      this.replacingId ??= this.app.replaceDeviceUUID().finally(() => (this.replacingId = null));
+      const current = await this.app.getDeviceUUID();
+      const fresh = current !== null && current !== deviceId ? current : await this.replacingId;
+      await this.credential.secretFor(fresh);
+      return fresh;
+    }
   }
 
   /** Callers of the fire-and-forget uploads never see their outcome; it is only logged. */

@@ -1,23 +1,28 @@
-import { httpRequest, HttpError } from '../platform/http';
+import { httpGetBytes, HttpError } from '../platform/http';
 import { logger } from '../platform/logger';
-import { settings } from '../platform/settings';
 import { ExpirationDuration, KnownFiles, TemporaryStore } from '../storage/TemporaryStore';
-import { parseNewsFeed, type NewsArticle, type NewsFeed } from './newsFeed';
+import { loadFeedReader } from './feedReader';
+import { feedTextOf } from './feedText';
+import type { NewsArticle, NewsFeed } from './newsFeed';
+import { RootSlot } from '../storage/rootSlot';
 
 const hasItems = (feed: unknown): feed is NewsFeed => Array.isArray((feed as NewsFeed | null)?.items);
 
 /** The makers' news: the feed downloaded once and cached, handed out as articles without repeated titles. */
 export class NewsManager {
-  private static shared: NewsManager | null = null;
+  static readonly slot = new RootSlot<NewsManager>('NewsManager');
 
+  /** The app's own, built by its composition root. */
   static get instance(): NewsManager {
-    NewsManager.shared ??= new NewsManager(settings.siteLinks.newsFeed);
-    return NewsManager.shared;
+    return NewsManager.slot.get();
   }
 
   private readonly articles: NewsArticle[] = [];
 
-  constructor(readonly feedUrl: string | null) {}
+  constructor(
+    readonly feedUrl: string | null,
+    private readonly temporary: TemporaryStore,
+  ) {}
 
   /**
    * Every article handed out so far, in order of first arrival, with those of the
@@ -25,7 +30,7 @@ export class NewsManager {
    * cannot be loaded and none is cached.
    */
   async getNews(): Promise<NewsArticle[]> {
-    const cached = TemporaryStore.instance.getFile(KnownFiles.News);
+    const cached = this.temporary.getFile(KnownFiles.News);
     const feed = hasItems(cached) ? cached : await this.parseStream();
     for (const item of feed.items) {
       if (!this.articles.some((article) => article.title === item.title)) this.articles.push(item);
@@ -33,19 +38,20 @@ export class NewsManager {
     return [...this.articles];
   }
 
-  /** Downloads and parses the feed, and caches it for a day. */
+  /** Downloads the feed, reads it in its declared character set, parses it and caches it for a day. */
   async parseStream(): Promise<NewsFeed> {
     if (this.feedUrl === null) throw new Error('No news feed is configured (QUORVEL_NEWS_FEED_URL)');
-    const response = await httpRequest('GET', this.feedUrl, { headers: { Accept: 'application/rss+xml, application/atom+xml, application/xml' } });
+    const response = await httpGetBytes(this.feedUrl, { headers: { Accept: 'application/rss+xml, application/atom+xml, application/rdf+xml, application/xml' } });
     if (!response.ok) throw new HttpError(`The news feed answered with status ${response.status}`, response.status);
     let feed: NewsFeed;
     try {
-      feed = parseNewsFeed(response.text);
+      const parseNewsFeed = await loadFeedReader();
+      feed = parseNewsFeed(feedTextOf(response.bytes, response.headers.get('content-type')), this.feedUrl);
     } catch (e) {
       logger.error('The news feed could not be read:', e);
       throw e;
     }
-    TemporaryStore.instance.setFile(KnownFiles.News, feed, ExpirationDuration.Day);
+    this.temporary.setFile(KnownFiles.News, feed, ExpirationDuration.Day);
     return feed;
   }
 }

@@ -1,4 +1,5 @@
 import sanitizeHtml from 'sanitize-html';
+import { decodeHTML } from 'entities';
 
 const OPENABLE_SCHEMES = ['http', 'https', 'mailto'];
 const PICTURE_SCHEMES = ['http', 'https'];
@@ -39,4 +40,11 @@ export function sanitizeArticleHtml(html: string, baseUrl?: string): string {
     },
     exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
   });
+}
+
+/** Markup as the text a reader sees: tags dropped, character references decoded, runs of white space made one. */
+export function htmlToText(html: string): string {
+  return decodeHTML(sanitizeHtml(html, { allowedTags: [], allowedAttributes: {} }))
+    .replace(/\s+/g, ' ')
+    .trim();
 }

@@ -1,7 +1,7 @@
 import { SOFIA_CENTRE } from '../../sandbox/world/places';
 import { runSandboxForFile } from '../aqi/location/testSandbox';
 import type { MarkerModel } from '../records/MarkerModel';
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 import type { MapRequestsManager } from './MapRequestsManager';
 
 runSandboxForFile();
@@ -9,14 +9,15 @@ runSandboxForFile();
 const MINUTE = 60_000;
 
 async function load() {
-  const { logs } = await openTestStore();
+  const { logs, services } = await openTestStore();
   const { clock } = require('../platform/clock') as typeof import('../platform/clock');
   const start = 1_760_000_000_000;
   clock.now = () => start;
   const { AqiService } = require('../aqi/AqiService') as typeof import('../aqi/AqiService');
   const { MapRequestsManager } = require('./MapRequestsManager') as typeof import('./MapRequestsManager');
   const sensorsAsked = jest.spyOn(AqiService.instance, 'getSensorsInAGivenLocation');
-  const manager = MapRequestsManager.instance;
+  // Made now: the creation of the manager counts as its first request.
+  const manager = new MapRequestsManager(services.aqi, services.cache);
   const later = (ms: number) => (clock.now = () => start + ms);
   return { logs, AqiService, manager, sensorsAsked, later, start };
 }

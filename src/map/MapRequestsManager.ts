@@ -7,6 +7,7 @@ import type { SensorData, StoredSensorData } from '../records/SensorData';
 import { CacheModel } from '../storage/CacheModel';
 import { AqiService } from '../aqi/AqiService';
 import { MarkerStack } from './MarkerStack';
+import { RootSlot } from '../storage/rootSlot';
 
 const MIN_RADIUS = 2000;
 /** A request without a completion handler waits this long after the last completed one. */
@@ -14,28 +15,35 @@ const UNREQUESTED_PAUSE_MS = 3_600_000;
 
 /** Fetches the sensors around a point for the map and keeps them as markers, shared by every map screen. */
 export class MapRequestsManager {
-  private static shared: MapRequestsManager | null = null;
+  static readonly slot = new RootSlot<MapRequestsManager>('MapRequestsManager');
 
+  /** The app's own, built by its composition root. */
   static get instance(): MapRequestsManager {
-    MapRequestsManager.shared ??= new MapRequestsManager();
-    return MapRequestsManager.shared;
+    return MapRequestsManager.slot.get();
   }
+
+  constructor(
+    private readonly aqi: AqiService,
+    private readonly cache: CacheModel,
+  ) {}
 
   readonly markerStack = new MarkerStack();
   /** When the last request completed; the creation of the manager counts as one. */
   lastRequestTime = clock.now();
 
-  /** The markers held now; the handler later gets the markers held after the request. */
-  queryLocation(location: LatLng, radius: number, onMarkers?: (markers: MarkerModel[]) => void): MarkerModel[] {
+  /**
+   * The markers held now; the handler later gets the markers held after the
+   * request, or `onFailure` the reason it failed.
+   */
+  queryLocation(location: LatLng, radius: number, onMarkers?: (markers: MarkerModel[]) => void, onFailure?: (error: unknown) => void): MarkerModel[] {
     if (!onMarkers && this.lastRequestTime + UNREQUESTED_PAUSE_MS > clock.now()) return this.getMarkers();
     this.getMarkersInLocation(location, radius).then(
       () => {
         this.lastRequestTime = clock.now();
         onMarkers?.(this.getMarkers());
       },
-      () => {
-        // Logged by getMarkersInLocation; the handler is not called and the time stays.
-      },
+      // Logged by getMarkersInLocation; the time stays.
+      (e: unknown) => onFailure?.(e),
     );
     return this.getMarkers();
   }
@@ -54,7 +62,7 @@ export class MapRequestsManager {
 
   async getMarkersInLocation(location: LatLng, radius: number): Promise<MarkerModel[]> {
     try {
-      const sensors = await AqiService.instance.getSensorsInAGivenLocation(location, Math.max(radius, MIN_RADIUS));
+      const sensors = await this.aqi.getSensorsInAGivenLocation(location, Math.max(radius, MIN_RADIUS));
       this.appendMarkers(sensors);
       return this.getMarkers();
     } catch (e) {
@@ -69,7 +77,7 @@ export class MapRequestsManager {
 
   async loadSensorsFromDb(): Promise<Cache['mapSensors']> {
     try {
-      return (await CacheModel.instance.get()).mapSensors;
+      return (await this.cache.get()).mapSensors;
     } catch (e) {
       logger.error('error in getting sensors cache =>', e);
       throw e;
@@ -78,7 +86,7 @@ export class MapRequestsManager {
 
   async loadMarkersFromDb(): Promise<Cache['mapMarkers']> {
     try {
-      return (await CacheModel.instance.get()).mapMarkers;
+      return (await this.cache.get()).mapMarkers;
     } catch (e) {
       logger.error('error in getting markers cahce =>', e);
       throw e;
@@ -89,12 +97,12 @@ export class MapRequestsManager {
   saveSernsorsToDb(sensors: (SensorData | StoredSensorData)[]): Promise<void> {
     const cache = new Cache();
     cache.mapSensors = sensors;
-    return CacheModel.instance.merge(cache);
+    return this.cache.merge(cache);
   }
 
   saveMarkersToDb(markers: MarkerModel[]): Promise<void> {
     const cache = new Cache();
     cache.mapMarkers = markers;
-    return CacheModel.instance.merge(cache);
+    return this.cache.merge(cache);
   }
 }

@@ -1,14 +1,14 @@
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 
 async function backgroundApp() {
   const { db, logs } = await openTestStore();
-  const { dispatchAction } = require('../app/state/store') as typeof import('../app/state/store');
-  const { AllowedActions } = require('../app/state/actions') as typeof import('../app/state/actions');
+  const { dispatchAction } = require('../storage/state/store') as typeof import('../storage/state/store');
+  const { AllowedActions } = require('../storage/state/actions') as typeof import('../storage/state/actions');
   const { LocationStateManager } = require('../aqi/location/LocationStateManager') as typeof import('../aqi/location/LocationStateManager');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   const { BackgroundAqiUpdater } = require('./BackgroundAqiUpdater') as typeof import('./BackgroundAqiUpdater');
-  const task = require('../platform/backgroundTask') as typeof import('../platform/backgroundTask');
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const task = require('../platform/testing/backgroundTask') as typeof import('../platform/testing/backgroundTask');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   require('./BackgroundFetchService');
   const consulted: number[] = [];
   jest.spyOn(NotificationService.instance, 'showAqiChangeNotification').mockImplementation(async (aqi) => {
@@ -43,9 +43,9 @@ test('geolocation off and no favourite place: the failure is logged and nothing 
   jest.restoreAllMocks();
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   const rules = jest.spyOn(NotificationService.instance, 'showAqiChangeNotification');
-  await require('../platform/backgroundTask').runBackgroundTask();
+  await require('../platform/testing/backgroundTask').runBackgroundTask();
   expect(rules).not.toHaveBeenCalled();
-  expect(app.logs.some((line) => line.startsWith('error: The background AQI refresh failed:'))).toBe(true);
+  expect(app.logs).toContain('error: The background AQI refresh failed: there is no favourite place to ask about, and the position is not used (geolocation off or not allowed)');
 });
 
 test.each([
@@ -56,7 +56,7 @@ test.each([
   const { logger } = require('../platform/logger') as typeof import('../platform/logger');
   logger.debug = debug;
   jest.spyOn(app.updater, 'updateAqiAndNotify').mockRejectedValue(new Error('disk gone'));
-  await expect(require('../platform/backgroundTask').runBackgroundTask()).resolves.toBeUndefined();
+  await expect(require('../platform/testing/backgroundTask').runBackgroundTask()).resolves.toBeUndefined();
   expect(app.shown.map(({ title, message }) => ({ title, message }))).toEqual(shown);
 });
 
@@ -66,7 +66,7 @@ test.each([
   { _case: 'denied', status: 'denied', line: 'BackgroundFetch denied' },
 ])('init registers the 15-minute task and logs the status $_case', async ({ status, line }) => {
   const { logs } = await openTestStore();
-  const task = require('../platform/backgroundTask') as typeof import('../platform/backgroundTask');
+  const task = require('../platform/testing/backgroundTask') as typeof import('../platform/testing/backgroundTask');
   const { BackgroundFetchService } = require('./BackgroundFetchService') as typeof import('./BackgroundFetchService');
   task.simulatedBackgroundTask.status = status as never;
   await BackgroundFetchService.instance.init();

@@ -2,9 +2,10 @@ import { backgroundTask } from '../platform/backgroundTask';
 import { BackgroundTaskStatus, type BackgroundTaskConfig } from '../platform/backgroundTask.types';
 import { device } from '../platform/device';
 import { logger } from '../platform/logger';
-import { DocumentStore } from '../storage/DocumentStore';
-import { BackgroundAqiUpdater } from './BackgroundAqiUpdater';
+import type { DocumentStore } from '../storage/DocumentStore';
+import type { BackgroundAqiUpdater } from './BackgroundAqiUpdater';
 import { NotificationService } from './NotificationService';
+import { RootSlot } from '../storage/rootSlot';
 
 export const BACKGROUND_TASK_CONFIG: BackgroundTaskConfig = {
   minimumIntervalMinutes: 15,
@@ -21,12 +22,18 @@ const STATUS_LINES: Record<BackgroundTaskStatus, string> = {
 
 /** Registers the periodic background task and handles its runs. */
 export class BackgroundFetchService {
-  private static shared: BackgroundFetchService | null = null;
+  static readonly slot = new RootSlot<BackgroundFetchService>('BackgroundFetchService');
 
+  /** The app's own, built by its composition root. */
   static get instance(): BackgroundFetchService {
-    BackgroundFetchService.shared ??= new BackgroundFetchService();
-    return BackgroundFetchService.shared;
+    return BackgroundFetchService.slot.get();
   }
+
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly updater: BackgroundAqiUpdater,
+    private readonly notificationService: NotificationService,
+  ) {}
 
   async init(): Promise<void> {
     try {
@@ -46,11 +53,11 @@ export class BackgroundFetchService {
     logger.log('[BackgroundFetch] event received');
     try {
       // A run started without the interface comes before the app root's wait for the store.
-      await DocumentStore.instance.opened;
-      await BackgroundAqiUpdater.instance.updateAqiAndNotify();
+      await this.store.opened;
+      await this.updater.updateAqiAndNotify();
     } catch (e) {
       logger.error('The background run failed:', e);
-      if (logger.debug) await NotificationService.instance.showLocalNotification('BgFetch - Error', (e as Error)?.message ?? String(e));
+      if (logger.debug) await this.notificationService.showLocalNotification('BgFetch - Error', (e as Error)?.message ?? String(e));
     }
   }
 
@@ -59,5 +66,3 @@ export class BackgroundFetchService {
     logger.error(error);
   }
 }
-
-backgroundTask.define(() => BackgroundFetchService.instance.onBgFetch());

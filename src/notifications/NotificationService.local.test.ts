@@ -1,4 +1,4 @@
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 import { NotificationsDatabaseRecord } from '../records/NotificationsDatabaseRecord';
 import { RiskGroup } from '../records/enums';
 
@@ -50,7 +50,7 @@ const CASES: Case[] = [
 test.each(CASES)('$_case: shown $shown', async ({ now = NOON, aqi, risk, settings, lastShown, alerts = true, shown, count }) => {
   const { db, logs } = await openTestStore();
   const { clock } = require('../platform/clock') as typeof import('../platform/clock');
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   clock.now = () => now;
   platform.simulatedNotifications.alerts = alerts;
@@ -85,7 +85,7 @@ test.each(CASES)('$_case: shown $shown', async ({ now = NOON, aqi, risk, setting
 test('the alert is written in the app language', async () => {
   const { db } = await openTestStore();
   const { clock } = require('../platform/clock') as typeof import('../platform/clock');
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   const { bg } = require('../translations/bg') as typeof import('../translations/bg');
   clock.now = () => NOON;
@@ -101,7 +101,7 @@ test.each([
   { _case: 'empty message', title: 'title', message: '' },
 ])('showLocalNotification with $_case shows nothing', async ({ title, message }) => {
   await openTestStore();
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   await NotificationService.instance.showLocalNotification(title, message, true);
   expect(platform.shownNotifications).toEqual([]);

@@ -1,9 +1,9 @@
 import { runSandboxForFile, SANDBOX_NOW } from '../aqi/location/testSandbox';
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore, tempDocumentsFolder } from '../services/testing/openTestStore';
 import { HealthIssues, RiskGroup, Transportation } from '../records/enums';
 import { DUMAREN_SILENT_POINT, SOFIA_CENTRE } from '../../sandbox/world/places';
 
-runSandboxForFile();
+runSandboxForFile({ gateway: true });
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const PLACES = { sofia: SOFIA_CENTRE, plovdiv: DUMAREN_SILENT_POINT, warsaw: WARSAW, 'sofia, two hours ago': SOFIA_CENTRE };
@@ -58,12 +58,12 @@ const CASES: Case[] = [
   { _case: 'content without a body', members: { content: JSON.stringify({ en: { title: 'Smog' } }) }, shown: false },
 ];
 
-async function appWith({ place, user, language = 'en' }: { place?: Place; user?: User; language?: string }) {
-  const { db } = await openTestStore();
+async function appWith({ place, user, language = 'en', folder }: { place?: Place; user?: User; language?: string; folder?: string }) {
+  const { db } = await openTestStore(folder);
   const { clock } = require('../platform/clock') as typeof import('../platform/clock');
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
-  const { NavigationService } = require('../app/navigation/NavigationService') as typeof import('../app/navigation/NavigationService');
+  const { NavigationService } = require('./NavigationService') as typeof import('./NavigationService');
   const navigations: unknown[][] = [];
   NavigationService.instance.stackNavigator = { isReady: () => true, navigate: (...args: unknown[]) => navigations.push(args) } as never;
   if (place) {
@@ -74,7 +74,7 @@ async function appWith({ place, user, language = 'en' }: { place?: Place; user?:
   clock.now = () => SANDBOX_NOW;
   if (user) await db.set('user_data', { ...db.get('user_data')!, ...USERS[user] });
   await db.set('app_data', { ...db.get('app_data')!, language });
-  return { service: NotificationService.instance, shown: platform.shownNotifications, navigations };
+  return { service: NotificationService.instance, shown: platform.shownNotifications, navigations, db };
 }
 
 const message = (members: Record<string, string>, id = '1') => ({ data: { notificationId: id, content: JSON.stringify(ENGLISH), ...members } });
@@ -110,14 +110,40 @@ test('two messages in the background: the second waits, and a tap opens the home
   const second = { en: { title: 'Second', body: 'Later news' } };
   await app.service.handleRemoteNotificationReceived(message({}, '1'), false);
   await app.service.handleRemoteNotificationReceived({ data: { notificationId: '2', content: JSON.stringify(second) } }, false);
-  expect(app.service.notificationModalData).toEqual({ content: second });
+  expect(app.service.notificationModalData).toEqual({ content: second, id: '2' });
 
   app.service.handleNotificationTapped('tap-1', { id: 'tap-1', data: { notificationTrigger: 'notif_trigger_remote' } });
-  expect(app.navigations).toEqual([['HomePage', { id: 'tap-1', content: second }, { pop: true }]]);
+  expect(app.navigations).toEqual([['HomePage', { id: '2', content: second }, { pop: true }]]);
 });
 
-test('a tap with nothing waiting opens the plain home screen', async () => {
+const DAY = 24 * 3_600_000;
+
+test.each([
+  { _case: 'behind, then behind again', first: false, later: 0, shownAgain: false },
+  { _case: 'in front, then behind', first: true, later: 0, shownAgain: false },
+  { _case: 'behind, then in front six days later', first: false, later: 6 * DAY, shownAgain: false },
+  { _case: 'behind, then behind eight days later', first: false, later: 8 * DAY, shownAgain: true },
+])('one message id sent twice, $_case: shown again $shownAgain', async ({ first, later, shownAgain }) => {
   const app = await appWith({});
-  app.service.handleNotificationTapped('tap-1', { id: 'tap-1', data: { notificationTrigger: 'notif_trigger_local' } });
-  expect(app.navigations).toEqual([['HomePage', undefined, { pop: true }]]);
+  const { clock } = require('../platform/clock') as typeof import('../platform/clock');
+  await app.service.handleRemoteNotificationReceived(message({}, 'm-7'), first);
+  app.service.notificationModalData = null;
+  const shownFirst = app.shown.length + app.navigations.length;
+  expect(shownFirst).toBe(1);
+
+  clock.now = () => SANDBOX_NOW + later;
+  await app.service.handleRemoteNotificationReceived(message({}, 'm-7'), false);
+  expect(app.shown.length + app.navigations.length - shownFirst).toBe(shownAgain ? 1 : 0);
+  expect(app.service.notificationModalData).toEqual(shownAgain ? { content: ENGLISH, id: 'm-7' } : null);
+});
+
+test('the shown ids are kept in the notification settings: after a restart the message is not shown again', async () => {
+  const folder = tempDocumentsFolder();
+  const before = await appWith({ folder });
+  await before.service.handleRemoteNotificationReceived(message({}, 'm-1'), false);
+  expect(before.db.get('notifications_data')!.remoteNotificationsShown).toEqual({ 'm-1': SANDBOX_NOW });
+
+  const after = await appWith({ folder });
+  await after.service.handleRemoteNotificationReceived(message({}, 'm-1'), false);
+  expect(after.shown).toEqual([]);
 });

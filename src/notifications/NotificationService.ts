@@ -1,4 +1,4 @@
-import { AnalyticsEvent, FirebaseAnalytics } from '../app/analytics/FirebaseAnalytics';
+import { AnalyticsEvent, FirebaseAnalytics } from '../platform/FirebaseAnalytics';
 import { GeoLocationManager } from '../aqi/location/GeoLocationManager';
 import { CloudClient } from '../cloud/CloudClient';
 import { UserManager } from '../personalization/UserManager';
@@ -11,9 +11,11 @@ import type { UserInfo } from '../records/UserInfo';
 import { AppModel } from '../storage/AppModel';
 import { NotificationsModel } from '../storage/NotificationsModel';
 import { UserInfoModel } from '../storage/UserInfoModel';
-import { loadLanguage, NAMESPACE, startTranslations } from '../app/localization/translationFramework';
+import { loadLanguage, textsIn } from '../translations/localization/translationFramework';
+import { m } from '../translations/localization/translate';
 import { openHomePage } from './homeNavigation';
-import { waitingMessage, type NotificationModalData } from './waitingMessage';
+import { ShownMessages } from './shownMessages';
+import type { NotificationModalData, WaitingMessage } from './waitingMessage';
 import { aqiNotificationBlock, countOfToday } from './localNotificationRules';
 import {
   ageInRange,
@@ -29,43 +31,52 @@ import {
   textsForLanguage,
   type RequiredPersonalizationChecks,
 } from './remoteMessage';
+import { RootSlot } from '../storage/rootSlot';
 
 export type { NotificationModalData } from './waitingMessage';
 
 /** The AQI alert's texts in the app's saved language, which a background run may not have applied. */
-async function alertTexts(): Promise<{ title: string; text: string }> {
+async function alertTexts(app: AppModel): Promise<{ title: string; text: string }> {
   let language = 'en';
   try {
-    language = await AppModel.instance.getAppLanguage();
+    language = await app.getAppLanguage();
   } catch {
     // English, as a fresh install.
   }
   // Only the current language's table is in memory up front.
   await loadLanguage(language);
-  const t = startTranslations().getFixedT(language, NAMESPACE);
-  return { title: t('local_aqi_notification_title'), text: t('local_aqi_notification_text') };
+  const t = textsIn(language);
+  return { title: m(t, 'local_aqi_notification_title'), text: m(t, 'local_aqi_notification_text') };
 }
 
 /** Local AQI alerts, and the judging and showing of remote messages. */
 export class NotificationService {
-  private static shared: NotificationService | null = null;
+  static readonly slot = new RootSlot<NotificationService>('NotificationService');
 
+  /** The app's own, built by its composition root. */
   static get instance(): NotificationService {
-    NotificationService.shared ??= new NotificationService();
-    return NotificationService.shared;
+    return NotificationService.slot.get();
+  }
+
+  private readonly shownMessages: ShownMessages;
+
+  constructor(
+    private readonly parts: { app: AppModel; notificationsModel: NotificationsModel; users: UserManager; userInfo: UserInfoModel; cloud: CloudClient; waitingMessage: WaitingMessage },
+  ) {
+    this.shownMessages = new ShownMessages(parts.notificationsModel);
   }
 
   get notificationModalData(): NotificationModalData | null {
-    return waitingMessage.get();
+    return this.parts.waitingMessage.get();
   }
 
   set notificationModalData(data: NotificationModalData | null) {
-    waitingMessage.set(data);
+    this.parts.waitingMessage.set(data);
   }
 
   async checkIfNotificationsCanbeShown(): Promise<boolean> {
     try {
-      const record = await NotificationsModel.instance.getNotificationDatabaseRecord();
+      const record = await this.parts.notificationsModel.getNotificationDatabaseRecord();
       if (!record.localNotificationEnabled) return false;
       return await notifications.alertsPermitted();
     } catch (e) {
@@ -79,18 +90,18 @@ export class NotificationService {
       logger.error('Notifications NOT allowed.');
       return;
     }
-    const model = NotificationsModel.instance;
+    const model = this.parts.notificationsModel;
     const record = await model.getNotificationDatabaseRecord();
     const now = clock.now();
     const newDay = countOfToday(record, now) !== record.localNotificationNumberOfTimeShownToday;
-    const isRisk = await UserManager.instance.isRisk();
+    const isRisk = await this.parts.users.isRisk();
     const block = aqiNotificationBlock(record, { now, isRisk, aqi });
     if (block !== null) {
       logger.log(`No AQI notification for ${aqi}: ${block}`);
       return;
     }
     FirebaseAnalytics.logEvent(AnalyticsEvent.LocalNotificationDisplayed);
-    const { title, text } = await alertTexts();
+    const { title, text } = await alertTexts(this.parts.app);
     await this.showLocalNotification(title, text);
     await model.setLastNotificationTimestamp();
     await model.setLocalNotificationLastAqiValue(aqi);
@@ -118,8 +129,13 @@ export class NotificationService {
       if (data.content !== undefined && Object.keys(parseContent(data)).length === 0) return;
       if (locationTargeting && !(await this.matchCountryAndCity(message))) return;
       if (hasPersonalTargeting(checks)) {
-        const user = await UserInfoModel.instance.getUserInfo();
+        const user = await this.parts.userInfo.getUserInfo();
         if (!this.matchPersonalizationData(message, checks, user)) return;
+      }
+      // Each message once, whether it was shown in front or behind, even when it is sent again.
+      if (typeof data.notificationId === 'string' && !(await this.shownMessages.claimFirstShowing(data.notificationId))) {
+        logger.log(`The remote notification ${data.notificationId} was shown before`);
+        return;
       }
       this.storeNotificationModalData(message);
       await this.popNotification(message, foreground);
@@ -133,7 +149,7 @@ export class NotificationService {
       const data = dataOf(message) ?? {};
       const position = await GeoLocationManager.getGeolocationBackground();
       if (!position) return false;
-      const nearest = (await CloudClient.instance.getNearestPoint(position)).nearestPoint;
+      const nearest = (await this.parts.cloud.getNearestPoint(position)).nearestPoint;
       if (!nearest) return false;
       const { country, cityName } = nearest;
       if (data.allowedCountries !== undefined && typeof country === 'string' && isMatch(parseList(data, 'allowedCountries'), country)) return true;
@@ -183,7 +199,8 @@ export class NotificationService {
     const data = dataOf(message);
     if (data?.content === undefined) return;
     try {
-      this.notificationModalData = { content: structuredClone(parseContent(data)) };
+      const id = typeof data.notificationId === 'string' ? data.notificationId : undefined;
+      this.notificationModalData = { content: structuredClone(parseContent(data)), ...(id === undefined ? {} : { id }) };
     } catch (e) {
       logger.error('Could not keep the remote notification content:', e);
     }
@@ -197,7 +214,7 @@ export class NotificationService {
       return;
     }
     try {
-      const language = await AppModel.instance.getAppLanguage();
+      const language = await this.parts.app.getAppLanguage();
       const texts = textsForLanguage(parseContent(data), language);
       if (texts) await this.showLocalNotification(texts.title, texts.body, true);
     } catch (e) {
@@ -205,10 +222,11 @@ export class NotificationService {
     }
   }
 
+  /** Opens the home screen with the waiting message's popup; its own id, when it has one, goes with it. */
   handleRemoteNotificationOnWakeUp(id: string | undefined): void {
     const waiting = this.notificationModalData;
     if (!waiting) return;
-    openHomePage({ id, content: waiting.content });
+    openHomePage({ id: waiting.id ?? id, content: waiting.content });
   }
 
   /** A tap opens the home screen; a remote message's waiting popup opens there with it. */
@@ -220,6 +238,6 @@ export class NotificationService {
       if (data.notificationTrigger === AppConstants.NOTIFICATIONS_TRIGGER_LOCAL) FirebaseAnalytics.logEvent(AnalyticsEvent.LocalNotificationOpened);
     }
     const waiting = this.notificationModalData;
-    openHomePage(waiting ? { id: id ?? String(clock.now()), content: waiting.content } : undefined);
+    openHomePage(waiting ? { id: waiting.id ?? id ?? String(clock.now()), content: waiting.content } : undefined);
   }
 }

@@ -7,15 +7,21 @@ import type { OpenedNotification, PushMessage } from '../platform/notifications.
 import { AppConstants } from '../records/AppConstants';
 import { NotificationsModel } from '../storage/NotificationsModel';
 import { NotificationService } from './NotificationService';
+import { RootSlot } from '../storage/rootSlot';
 
 /** Readies the push service at start-up: permissions, token, the topic and the listeners. */
 export class PushNotificationSetup {
-  private static shared: PushNotificationSetup | null = null;
+  static readonly slot = new RootSlot<PushNotificationSetup>('PushNotificationSetup');
 
+  /** The app's own, built by its composition root. */
   static get instance(): PushNotificationSetup {
-    PushNotificationSetup.shared ??= new PushNotificationSetup();
-    return PushNotificationSetup.shared;
+    return PushNotificationSetup.slot.get();
   }
+
+  constructor(
+    private readonly notificationService: NotificationService,
+    private readonly notificationsModel: NotificationsModel,
+  ) {}
 
   private listening = false;
 
@@ -40,10 +46,10 @@ export class PushNotificationSetup {
     logger.log('NOTIFICATION:', message);
     try {
       if (!message.data || Object.keys(message.data).length === 0) {
-        NotificationService.instance.handleNotificationTapped(String(clock.now()));
+        this.notificationService.handleNotificationTapped(String(clock.now()));
         return;
       }
-      await NotificationService.instance.handleRemoteNotificationReceived(message, appState.current() === 'active');
+      await this.notificationService.handleRemoteNotificationReceived(message, appState.current() === 'active');
     } catch (e) {
       logger.error('The notification could not be handled:', e);
     }
@@ -70,13 +76,13 @@ export class PushNotificationSetup {
   /** The stored token; a new one is asked for and stored only when none is. */
   async getToken(): Promise<string | null> {
     try {
-      const stored = await NotificationsModel.instance.getRemoteNotificationFCMToken();
+      const stored = await this.notificationsModel.getRemoteNotificationFCMToken();
       if (stored) return stored;
       const token = await notifications.requestToken();
       if (!token) return null;
       // The token lets anyone holding the sender key reach this device: it is not written out.
       logger.log('TOKEN: received');
-      await NotificationsModel.instance.setRemoteNotificationFCMToken(token);
+      await this.notificationsModel.setRemoteNotificationFCMToken(token);
       return token;
     } catch (e) {
       logger.error('Error getting FCM token: ', e);
@@ -87,7 +93,7 @@ export class PushNotificationSetup {
   async createNotificationListeners(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
-    const token = await NotificationsModel.instance.getRemoteNotificationFCMToken();
+    const token = await this.notificationsModel.getRemoteNotificationFCMToken();
     notifications.subscribeToTopic(AppConstants.NOTIFICATIONS_TOPIC_PROD, token, (message) => void this.onNotification(message));
     notifications.onOpened((opened) => this.onOpened(opened));
     try {
@@ -98,7 +104,7 @@ export class PushNotificationSetup {
   }
 
   private onOpened(opened: OpenedNotification): void {
-    NotificationService.instance.handleNotificationTapped(opened.id, opened);
+    this.notificationService.handleNotificationTapped(opened.id, opened);
     if (opened.id) void notifications.removeDelivered(opened.id).catch((e: unknown) => logger.error('Could not remove the notification:', e));
   }
 

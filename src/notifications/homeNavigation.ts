@@ -1,5 +1,5 @@
-import { NavigationService } from '../app/navigation/NavigationService';
-import type { RouteParams } from '../app/navigation/routes';
+import { NavigationService } from './NavigationService';
+import type { RouteParams } from '../records/routes';
 import { logger } from '../platform/logger';
 
 /** Opens the home screen with the given parameters, back down the stack when it is there; false without a stack. */

@@ -1,36 +1,17 @@
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 
 /** Lets the promises under way settle, the services' code coming in included. */
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
-test('one start initialises background refresh in each session round and the push service once, after both', async () => {
-  await openTestStore();
-  const { SessionCounter } = require('../storage/AppModel') as typeof import('../storage/AppModel');
-  const { BackgroundFetchService } = require('./BackgroundFetchService') as typeof import('./BackgroundFetchService');
-  const { PushNotificationSetup } = require('./PushNotificationSetup') as typeof import('./PushNotificationSetup');
-  const { startUpAfterStack } = require('../app/startUp') as typeof import('../app/startUp');
-  const order: string[] = [];
-  const counting = SessionCounter.instance.incrementAppSessions.bind(SessionCounter.instance);
-  jest.spyOn(SessionCounter.instance, 'incrementAppSessions').mockImplementation(async () => {
-    order.push('session');
-    return counting();
-  });
-  jest.spyOn(BackgroundFetchService.instance, 'init').mockImplementation(async () => void order.push('background'));
-  jest.spyOn(PushNotificationSetup.instance, 'init').mockImplementation(async () => void order.push('push'));
-
-  await startUpAfterStack();
-  expect(order).toEqual(['background', 'session', 'background', 'session', 'push']);
-});
-
 test('a return to the foreground shows what waits; leaving for the background does nothing', async () => {
-  const { logs } = await openTestStore();
+  const { logs, services } = await openTestStore();
   const { clock } = require('../platform/clock') as typeof import('../platform/clock');
-  const { setAppState } = require('../platform/appState') as typeof import('../platform/appState');
+  const { setAppState } = require('../platform/testing/appState') as typeof import('../platform/testing/appState');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   const { handleForegroundReturns } = require('./serviceStartUp') as typeof import('./serviceStartUp');
   clock.now = () => 1_768_000_000_000;
   const wakeUp = jest.spyOn(NotificationService.instance, 'handleRemoteNotificationOnWakeUp');
-  const stop = handleForegroundReturns();
+  const stop = handleForegroundReturns(() => services.notifications());
 
   setAppState('background');
   setAppState('inactive');
@@ -51,7 +32,7 @@ test('a return to the foreground shows what waits; leaving for the background do
 test('push start-up: the stored token is kept, the topic "all" subscribed under it, and a message in front is judged as foreground', async () => {
   const { db } = await openTestStore();
   await db.set('notifications_data', { ...db.get('notifications_data')!, remoteNotificationFcmToken: 'stored-token' });
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   const { NotificationService } = require('./NotificationService') as typeof import('./NotificationService');
   const { PushNotificationSetup } = require('./PushNotificationSetup') as typeof import('./PushNotificationSetup');
   const judged = jest.spyOn(NotificationService.instance, 'handleRemoteNotificationReceived').mockResolvedValue();
@@ -68,7 +49,7 @@ test('push start-up: the stored token is kept, the topic "all" subscribed under 
 
 test('push start-up on a fresh install asks for a token once and stores it', async () => {
   const { db } = await openTestStore();
-  const platform = require('../platform/notifications') as typeof import('../platform/notifications');
+  const platform = require('../platform/testing/notifications') as typeof import('../platform/testing/notifications');
   const { PushNotificationSetup } = require('./PushNotificationSetup') as typeof import('./PushNotificationSetup');
   platform.simulatedNotifications.token = 'relay-subscription-1';
   await PushNotificationSetup.instance.init();

@@ -1,4 +1,3 @@
-import type { Picture } from '../screens/uiProvider/pictures';
 import { type RawTip, TipCategoryType, type TipLanguage, TipTag } from './tipTypes';
 
 /** A category list as the document gives it, before `sanityCheckRawCategories`. */
@@ -17,7 +16,8 @@ export class Tip {
   tipText = '';
   tipCategoryTitle = '';
   filterCategory?: TipCategoryType;
-  image?: Picture;
+  /** The category whose picture stands for the tip (the screens map categories to pictures). */
+  pictureCategory?: TipCategoryType;
 
   constructor(tags: TipTag | TipTag[] = []) {
     this.tags = Array.isArray(tags) ? tags : [tags];
@@ -61,10 +61,8 @@ export class TipsCategory {
   readonly categoryTitleKey: string;
   readonly tips: Tip[] = [];
 
-  constructor(
-    readonly categoryType: TipCategoryType,
-    readonly image: Picture,
-  ) {
+  /** The screens show the category's picture, chosen by `categoryType`. */
+  constructor(readonly categoryType: TipCategoryType) {
     this.title = categoryType;
     this.categoryTitleKey = categoryType;
   }

@@ -1,5 +1,5 @@
 import { runSandboxForFile } from '../aqi/location/testSandbox';
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 import { TipCategoryType as C } from './tipTypes';
 
 const sandbox = runSandboxForFile();
@@ -34,7 +34,7 @@ describe('the tips document the store serves', () => {
       expect(conditions.slice(ownCount)).toEqual(Array(conditions.length - ownCount).fill(C.General));
       expect(manager.filterTipsForNonGeneralCategory(sorted)).toHaveLength(5);
     }
-    expect(tips.every((tip) => tip.tipText !== '' && tip.image !== undefined)).toBe(true);
+    expect(tips.every((tip) => tip.tipText !== '' && tip.pictureCategory !== undefined)).toBe(true);
   });
 });
 

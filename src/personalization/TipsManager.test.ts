@@ -1,12 +1,13 @@
-import { openTestStore } from '../storage/openTestStore';
+import type { CloudClient } from '../cloud/CloudClient';
+import { openTestStore } from '../services/testing/openTestStore';
 import { RiskGroup } from '../records/enums';
 import type { UserInfo } from '../records/UserInfo';
-import { getCategoryImageByType } from '../screens/uiProvider/pictureSelection';
 import { Tip } from './Tip';
 import { type RawTip, TipCategoryType as C, TipTag } from './tipTypes';
 
 const mockDownload = jest.fn<Promise<unknown>, []>();
-jest.mock('../cloud/CloudClient', () => ({ CloudClient: { instance: { getTips: () => mockDownload() } } }));
+/** The back end's part the manager uses: the tips document, as the test serves it. */
+const cloud = { getTips: () => mockDownload() } as unknown as CloudClient;
 
 const HOUR = 3_600_000;
 
@@ -19,8 +20,10 @@ const DOCUMENT: RawTip[] = [
   { id: 6, tags: ['1', 4], en: 'six', category: ['car', 'long term'], showingConditions: 'bad weather' },
 ];
 
-async function setUp() {
-  const opened = await openTestStore();
+const setUp = () => setUpIn();
+
+async function setUpIn(folder?: string) {
+  const opened = await openTestStore(folder);
   mockDownload.mockReset();
   let now = Date.UTC(2026, 0, 20, 9);
   (require('../platform/clock') as typeof import('../platform/clock')).clock.now = () => now;
@@ -29,7 +32,7 @@ async function setUp() {
   const cache = TemporaryStore.instance;
   return {
     ...opened,
-    manager: TipsManager.instance,
+    manager: new TipsManager(cloud, opened.services.users),
     advance: (ms: number) => (now += ms),
     cacheTips: (tips: unknown) => cache.setFile(KnownFiles.TipsJson, tips),
     cachedTips: () => ({ content: cache.getFile(KnownFiles.TipsJson), valid: cache.isFileValid(KnownFiles.TipsJson) }),
@@ -83,12 +86,28 @@ describe('getTips and its cache', () => {
     expect(await manager.getTips()).toEqual([]);
   });
 
-  test('a failed download fails even with an expired cache; getCategories then gives no categories', async () => {
-    const { manager, cacheTips, advance, logs } = await setUp();
-    cacheTips(DOCUMENT);
+  test.each([
+    { _case: 'an expired cache of this run', keep: 'memory' },
+    { _case: 'the copy an earlier run kept', keep: 'copy' },
+  ])('a failed download falls back to $_case', async ({ keep }) => {
+    const first = await setUp();
+    mockDownload.mockResolvedValue(DOCUMENT);
+    await first.manager.getTips();
+    // The copy is written without waiting for it.
+    const { keyValueStore } = require('../platform/keyValue') as typeof import('../platform/keyValue');
+    for (let turn = 0; turn < 100 && (await keyValueStore.getItem('temporary-store-0')) === null; turn++) await new Promise(setImmediate);
+    const { manager, advance } = keep === 'memory' ? first : await setUpIn(first.folder);
     advance(25 * HOUR);
     mockDownload.mockRejectedValue(new Error('store unreachable'));
+    expect(await manager.getTips()).toEqual(DOCUMENT);
+    expect((await manager.loadCategories()).length).toBeGreaterThan(0);
+  });
+
+  test('a failed download with nothing kept fails; getCategories then gives no categories', async () => {
+    const { manager, logs } = await setUp();
+    mockDownload.mockRejectedValue(new Error('store unreachable'));
     await expect(manager.getTips()).rejects.toThrow('store unreachable');
+    await expect(manager.loadCategories()).rejects.toThrow('store unreachable');
     expect(await manager.getCategories()).toEqual([]);
     expect(logs).toContain('error: err in getCategories Error: store unreachable');
   });
@@ -109,7 +128,7 @@ describe('getCategories', () => {
       [C.LongTerm, [6]],
     ]);
     const home = groups[2];
-    expect(home).toMatchObject({ title: C.Home, categoryTitleKey: C.Home, image: getCategoryImageByType(C.Home) });
+    expect(home).toMatchObject({ title: C.Home, categoryTitleKey: C.Home, categoryType: C.Home });
     expect(home.tips[0]).toMatchObject({ categories: [C.Risk, C.Home], tipText: 'two', tipCategoryTitle: 'category_type_Risk' });
     expect(home.tips[0].filterCategory).toBeUndefined();
   });
@@ -134,8 +153,8 @@ describe('filterTips', () => {
     cacheTips(DOCUMENT);
     await storeUser({ riskGroup: RiskGroup.HighRisk, tags: [TipTag.Risk] as never });
     const [two, six] = await manager.filterTips();
-    expect(two).toMatchObject({ categories: [C.Risk, C.Home], tipCategoryTitle: 'category_type_Risk', image: getCategoryImageByType(C.Home) });
-    expect(six).toMatchObject({ categories: [C.ForCarDrivers, C.LongTerm], image: getCategoryImageByType(C.LongTerm) });
+    expect(two).toMatchObject({ categories: [C.Risk, C.Home], tipCategoryTitle: 'category_type_Risk', pictureCategory: C.Home });
+    expect(six).toMatchObject({ categories: [C.ForCarDrivers, C.LongTerm], pictureCategory: C.LongTerm });
     expect(logs).toEqual(expect.arrayContaining(['log: filtered tips count: 2', 'log: all tips count: 6']));
   });
 

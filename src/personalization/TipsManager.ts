@@ -1,14 +1,17 @@
 import { CloudClient } from '../cloud/CloudClient';
 import { logger, shapeOf } from '../platform/logger';
 import { random } from '../platform/random';
-import { getCategoryImageByType } from '../screens/uiProvider/pictureSelection';
-import { KnownFiles, TemporaryStore } from '../storage/TemporaryStore';
+import { keptDownload } from '../storage/keptDownload';
+import { KnownFiles } from '../storage/TemporaryStore';
 import { type Tip, TipsCategory } from './Tip';
 import { TipsManagerHelper } from './TipsManagerHelper';
 import { type RawTip, TipCategoryType } from './tipTypes';
 import { UserManager } from './UserManager';
+import { RootSlot } from '../storage/rootSlot';
 
 const FEW_TIPS = 5;
+
+const isTipList = (content: unknown): content is RawTip[] => Array.isArray(content) && content.length > 0;
 
 /** Tags as comma-joined text split again, so numbers and their texts compare alike. */
 const tagTexts = (tags: readonly unknown[]): string[] => tags.join(',').split(',');
@@ -25,46 +28,52 @@ function categorise(tip: Tip): TipCategoryType[] {
 
 /** The tips service: the tips document, its categories and the tips that fit the user. */
 export class TipsManager {
-  private static shared: TipsManager | null = null;
+  static readonly slot = new RootSlot<TipsManager>('TipsManager');
 
+  /** The app's own, built by its composition root. */
   static get instance(): TipsManager {
-    TipsManager.shared ??= new TipsManager();
-    return TipsManager.shared;
+    return TipsManager.slot.get();
   }
+
+  constructor(
+    private readonly cloud: CloudClient,
+    private readonly users: UserManager,
+  ) {}
 
   private lastRawTips: RawTip[] = [];
 
-  /** The cached document while it is valid, else a download; an empty download keeps an expired cache. */
+  /**
+   * The cached document while it is valid, else a download; an empty or failed
+   * download keeps the last document kept (even expired, or from an earlier
+   * run). A failed download with nothing kept fails.
+   */
   async getTips(): Promise<RawTip[]> {
-    const store = TemporaryStore.instance;
-    const cached = store.getFile(KnownFiles.TipsJson);
-    const cachedList = Array.isArray(cached) ? (cached as RawTip[]) : null;
-    let tips: RawTip[];
-    if (cachedList && store.isFileValid(KnownFiles.TipsJson)) {
-      tips = cachedList;
-    } else {
-      logger.log('remote tips needed');
-      const downloaded: unknown = await CloudClient.instance.getTips();
-      if (Array.isArray(downloaded) && downloaded.length > 0) {
-        tips = downloaded as RawTip[];
-        store.setFile(KnownFiles.TipsJson, tips);
-      } else {
-        tips = cachedList ?? [];
-      }
-    }
+    const tips = await keptDownload(
+      KnownFiles.TipsJson,
+      async () => {
+        logger.log('remote tips needed');
+        const downloaded: unknown = await this.cloud.getTips();
+        return Array.isArray(downloaded) ? (downloaded as RawTip[]) : [];
+      },
+      isTipList,
+    );
     this.lastRawTips = tips;
     return tips;
   }
 
+  /** All tips by category; fails when the tips cannot be had. */
+  async loadCategories(): Promise<TipsCategory[]> {
+    return this.generateCategoriesByTips(TipsManagerHelper.generateTips(await this.getTips()));
+  }
+
   /** All tips by category; no categories when the tips cannot be had. */
   async getCategories(): Promise<TipsCategory[]> {
-    let raw: RawTip[] = [];
     try {
-      raw = await this.getTips();
+      return await this.loadCategories();
     } catch (e) {
       logger.error('err in getCategories', e);
+      return this.generateCategoriesByTips([]);
     }
-    return this.generateCategoriesByTips(TipsManagerHelper.generateTips(raw));
   }
 
   /** Groups in order of first use; a tip goes, as a copy, into the group of each of its categories. */
@@ -74,7 +83,7 @@ export class TipsManager {
       for (const type of categorise(tip)) {
         let group = groups.find((known) => known.categoryType.toLowerCase() === type.toLowerCase());
         if (!group) {
-          group = new TipsCategory(type, getCategoryImageByType(type));
+          group = new TipsCategory(type);
           groups.push(group);
         }
         group.tips.push(tip.clone());
@@ -86,7 +95,7 @@ export class TipsManager {
 
   /** The tips meant for the user's risk group or tags, in record order. Fails without a user record. */
   async filterTips(): Promise<Tip[]> {
-    const user = await UserManager.instance.getUserInfo();
+    const user = await this.users.getUserInfo();
     logger.log('user info for tips:', shapeOf(user));
     if (!user) throw new Error('No user record is stored');
     if (!Array.isArray(user.tags)) throw new Error('The user record has no tag list');
@@ -99,7 +108,7 @@ export class TipsManager {
         (tag) => userTags.includes(tag) || TipsManagerHelper.matchTagAndRiskGroup(parseInt(tag, 10), user.riskGroup),
       ),
     );
-    for (const tip of kept) tip.image = getCategoryImageByType(tip.categories[tip.categories.length - 1]);
+    for (const tip of kept) tip.pictureCategory = tip.categories[tip.categories.length - 1];
     logger.log('filtered tips count: ' + kept.length);
     logger.log('all tips count: ' + raw.length);
     return kept;

@@ -1,4 +1,4 @@
-import { startTranslations } from '../app/localization/translationFramework';
+import { startTranslations } from '../translations/localization/translationFramework';
 import { logger } from '../platform/logger';
 import { RiskGroup } from '../records/enums';
 import { Tip } from './Tip';
@@ -160,7 +160,7 @@ describe('building tips', () => {
     const [tip] = Helper.generateTips([record]);
     tip.sanityCheckRawCategories();
     tip.categories.push(C.ForCyclistsAndRunners);
-    tip.image = 'tips-general' as Tip['image'];
+    tip.pictureCategory = C.General;
     const copy = tip.clone();
     tip.categories.push(C.Home);
     (tip.rawCategories as string[]).push('home');
@@ -173,7 +173,7 @@ describe('building tips', () => {
       tipText: 'Air the room',
     });
     expect(copy.tags).toBe(tip.tags);
-    expect([copy.filterCategory, copy.image]).toEqual([undefined, undefined]);
+    expect([copy.filterCategory, copy.pictureCategory]).toEqual([undefined, undefined]);
   });
 
   test('a tip made from a single tag holds a one-element list', () => {

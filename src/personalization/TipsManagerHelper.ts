@@ -1,4 +1,4 @@
-import { LocalizationProvider } from '../app/localization/LocalizationProvider';
+import { LocalizationProvider } from '../translations/localization/LocalizationProvider';
 import { logger } from '../platform/logger';
 import { RiskGroup } from '../records/enums';
 import { Tip } from './Tip';

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openTestStore } from '../storage/openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 import { ActivityLevel, FamilyHealthIssues, HealthIssues, RiskGroup, Smoker, Transportation as T } from '../records/enums';
 import type { UserInfo } from '../records/UserInfo';
+import { UserInfoModel } from '../storage/UserInfoModel';
 import { TipTag } from './tipTypes';
 import {
   expandEnumArray,
@@ -26,7 +27,7 @@ const base = (changes: Partial<UserInfo> = {}): UserInfo =>
   }) as unknown as UserInfo;
 
 const classified = (info: UserInfo) => {
-  const manager = new UserManager();
+  const manager = new UserManager(new UserInfoModel({ db: null }));
   info.riskGroup = manager.classifyUser(info);
   return { group: info.riskGroup, tags: manager.updateUserTags(info) };
 };
@@ -71,7 +72,7 @@ describe('classification and tags', () => {
 
   test('the tags read the risk group as it stands on the record', () => {
     const info = base({ healthIssues: [HealthIssues.Cardiovascular], riskGroup: RiskGroup.Normal });
-    expect(new UserManager().updateUserTags(info)).toEqual([TipTag.Car]);
+    expect(new UserManager(new UserInfoModel({ db: null })).updateUserTags(info)).toEqual([TipTag.Car]);
   });
 });
 

@@ -3,6 +3,7 @@ import { ActivityLevel, FamilyHealthIssues, RiskGroup, Smoker, Transportation } 
 import type { UserInfo } from '../records/UserInfo';
 import { UserInfoModel } from '../storage/UserInfoModel';
 import { TipTag } from './tipTypes';
+import { RootSlot } from '../storage/rootSlot';
 
 const AT_RISK: ReadonlySet<unknown> = new Set([RiskGroup.MediumRikActive, RiskGroup.HighRisk, RiskGroup.HighRiskActive]);
 
@@ -25,23 +26,25 @@ function isActive(info: UserInfo): boolean {
 
 /** Risk group and tip tags from the questionnaire answers. */
 export class UserManager {
-  private static shared: UserManager | null = null;
+  static readonly slot = new RootSlot<UserManager>('UserManager');
 
+  /** The app's own, built by its composition root. */
   static get instance(): UserManager {
-    UserManager.shared ??= new UserManager();
-    return UserManager.shared;
+    return UserManager.slot.get();
   }
+
+  constructor(private readonly userInfo: UserInfoModel) {}
 
   /** Classifies and tags the caller's record, then stores it. */
   async updateUserInfo(info: UserInfo): Promise<void> {
     info.riskGroup = this.classifyUser(info);
     // Stored as the tag numbers, whatever the record's declared element type.
     info.tags = this.updateUserTags(info);
-    await UserInfoModel.instance.setUserInfo(info);
+    await this.userInfo.setUserInfo(info);
   }
 
   getUserInfo(): Promise<UserInfo | null | undefined> {
-    return UserInfoModel.instance.getUserInfo();
+    return this.userInfo.getUserInfo();
   }
 
   async isRisk(): Promise<boolean> {

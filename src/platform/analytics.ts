@@ -5,6 +5,6 @@ let service: AnalyticsService = debugAnalytics;
 
 export const analytics = (): AnalyticsService => service;
 
-export function useAnalyticsService(configured: AnalyticsService): void {
+export function setAnalyticsService(configured: AnalyticsService): void {
   service = configured;
 }

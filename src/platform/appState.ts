@@ -1,20 +1,10 @@
-import type { AppStateName, AppStatePlatform } from './appState.types';
-
-// On Node the caller plays the platform: it moves the app between the states.
-
-let state: AppStateName = 'active';
-const listeners = new Set<(state: AppStateName) => void>();
-
-/** The app moves to this state; every listener hears of it. */
-export function setAppState(next: AppStateName): void {
-  state = next;
-  for (const listener of listeners) listener(next);
-}
+import { AppState } from 'react-native';
+import type { AppStatePlatform } from './appState.types';
 
 export const appState: AppStatePlatform = {
-  current: () => state,
+  current: () => AppState.currentState ?? 'active',
   addListener(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
   },
 };

@@ -1,10 +1,9 @@
+import { BackHandler } from 'react-native';
 import type { BackKey } from './backKey.types';
-import { BackListeners } from './backListeners';
 
-const listeners = new BackListeners();
-
-/** On Node the caller presses the back key. */
-export const backKey: BackKey & { press(): boolean } = {
-  addListener: (handler) => listeners.add(handler),
-  press: () => listeners.dispatch(),
+export const backKey: BackKey = {
+  addListener(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
 };

@@ -1,30 +1,13 @@
 import type { BackKey } from './backKey.types';
-import { BackListeners } from './backListeners';
-
-const listeners = new BackListeners();
-const TRAP = { quorvelBackTrap: true };
-let installed = false;
+import { installEscapeKey, pageListeners, popupListeners } from './browserHistory.web';
 
 /**
- * The browser's back action and the Escape key act as the hardware back key.
- * One extra history entry catches the back action; it is put back each time.
+ * Escape acts as the hardware back key. The browser's Back closes a popup
+ * first (`browserHistory`); the steps back in the stack are its own entries.
  */
-function install(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
-  window.history.pushState(TRAP, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState(TRAP, '');
-    listeners.dispatch();
-  });
-  window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') listeners.dispatch();
-  });
-}
-
 export const backKey: BackKey = {
-  addListener(handler) {
-    install();
-    return listeners.add(handler);
+  addListener(handler, kind = 'popup') {
+    installEscapeKey();
+    return (kind === 'pages' ? pageListeners : popupListeners).add(handler);
   },
 };

@@ -1,31 +1,26 @@
-import { BackgroundTaskStatus, type BackgroundRun, type BackgroundTaskConfig, type BackgroundTaskPlatform } from './backgroundTask.types';
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import { BackgroundTaskStatus, type BackgroundRun, type BackgroundTaskPlatform } from './backgroundTask.types';
 
-// On Node nothing wakes the app: the caller runs the task (the tests, and
-// `quorvel watch` on its own schedule).
-
+const TASK_NAME = 'quorvel-background-refresh';
 let defined: BackgroundRun | null = null;
 
-export const simulatedBackgroundTask = {
-  status: BackgroundTaskStatus.Available as BackgroundTaskStatus,
-  /** Makes `register` fail, as a platform that refuses the task. */
-  registerFailure: null as Error | null,
-  /** Each configuration registered, oldest first. */
-  registered: [] as BackgroundTaskConfig[],
-};
-
-/** One run of the task, as the platform would start it; finishes when the run does. */
-export async function runBackgroundTask(): Promise<void> {
-  if (!defined) throw new Error('No background task is defined');
-  await defined();
-}
+// The operating system's scheduler keeps the task across app exits and reboots;
+// on Android it loads the bundle without the interface to run it.
+TaskManager.defineTask(TASK_NAME, async () => {
+  if (defined) await defined();
+  return BackgroundTask.BackgroundTaskResult.Success;
+});
 
 export const backgroundTask: BackgroundTaskPlatform = {
   define(run) {
     defined = run;
   },
   async register(config) {
-    if (simulatedBackgroundTask.registerFailure) throw simulatedBackgroundTask.registerFailure;
-    simulatedBackgroundTask.registered.push(config);
+    await BackgroundTask.registerTaskAsync(TASK_NAME, { minimumInterval: config.minimumIntervalMinutes });
   },
-  status: async () => simulatedBackgroundTask.status,
+  async status() {
+    const status = await BackgroundTask.getStatusAsync();
+    return status === BackgroundTask.BackgroundTaskStatus.Available ? BackgroundTaskStatus.Available : BackgroundTaskStatus.Restricted;
+  },
 };

@@ -4,7 +4,7 @@ import { logger } from './logger';
 /**
  * With no analytics service configured, collection is off and every call
  * only goes to the debug log. A build that configures a service (the Firebase
- * SDK on native) replaces this through `useAnalyticsService`.
+ * SDK on native) replaces this through `setAnalyticsService`.
  */
 export const debugAnalytics: AnalyticsService = {
   logEvent: async (name) => logger.log('analytics event', name),

@@ -1,8 +1,2 @@
-import type { Device } from './device.types';
-
-export const device: Device = {
-  os: 'node',
-  windowSize: () => ({ width: 0, height: 0 }),
-  pixelRatio: () => 1,
-  statusBarHeight: () => 0,
-};
+/** Android, iOS and the browser: what React Native says of the screen. */
+export { reactNativeDevice as device } from './reactNativeDevice';

@@ -1,16 +1,8 @@
+import { getLocales } from 'expo-localization';
 import type { DeviceLanguage } from './deviceLanguage.types';
 
-/** On Node the languages are the test's: set them with `setPreferredLanguages`; the page language is recorded. */
-let preferred: readonly string[] = ['en-US'];
-export let pageLanguage: string | null = null;
-
-export function setPreferredLanguages(tags: readonly string[]): void {
-  preferred = tags;
-}
-
 export const deviceLanguage: DeviceLanguage = {
-  preferred: () => preferred,
-  showInPage: (tag) => {
-    pageLanguage = tag;
-  },
+  preferred: () => getLocales().map((locale) => locale.languageTag),
+  // The screens carry no page; the system reads each text in the device's own language.
+  showInPage: () => {},
 };

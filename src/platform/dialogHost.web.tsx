@@ -2,18 +2,18 @@ import { type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'rea
 import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 import { webDialogs } from './dialog.web';
 import type { QueuedDialog } from './dialogQueue';
+import type { DialogColors, DialogHostProps } from './dialogHost.types';
 
-const BLUE = '#4a90e2';
 const TITLE_ID = 'dialog-title';
 
 /** Draws the dialog on screen over the whole app; mounted once at the root. */
-export function DialogHost() {
+export function DialogHost({ colors }: DialogHostProps) {
   const shown = useSyncExternalStore(webDialogs.subscribe, () => webDialogs.current);
   // A fresh card for each dialog, so focus moves into it even when two in a row read the same.
-  return shown && <DialogCard dialog={shown} key={shown.id} />;
+  return shown && <DialogCard dialog={shown} colors={colors} key={shown.id} />;
 }
 
-function DialogCard({ dialog }: { dialog: QueuedDialog }) {
+function DialogCard({ dialog, colors }: { dialog: QueuedDialog; colors: DialogColors }) {
   const firstButton = useRef<HostInstance>(null);
 
   // Focus goes into the dialog and back to where it was once the dialog closes.
@@ -28,16 +28,16 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   return (
     <View style={styles.overlay}>
       <Pressable testID="dialog-backdrop" aria-hidden focusable={false} style={styles.backdrop} onPress={dialog.dismiss} />
-      <View testID="dialog" role={dialog.cancelable ? 'dialog' : 'alertdialog'} aria-modal aria-labelledby={dialog.title !== '' ? TITLE_ID : undefined} style={styles.card}>
+      <View testID="dialog" role={dialog.cancelable ? 'dialog' : 'alertdialog'} aria-modal aria-labelledby={dialog.title !== '' ? TITLE_ID : undefined} style={[styles.card, { backgroundColor: colors.surface }]}>
         {dialog.title !== '' && (
-          <Text nativeID={TITLE_ID} style={styles.title}>
+          <Text nativeID={TITLE_ID} style={[styles.title, { color: colors.text }]}>
             {dialog.title}
           </Text>
         )}
-        {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+        {dialog.message !== '' && <Text style={[styles.message, { color: colors.secondaryText }]}>{dialog.message}</Text>}
         <View style={styles.buttons}>
           {dialog.buttons.map((text, index) => (
-            <DialogButton key={index} ref={index === 0 ? firstButton : undefined} index={index} text={text} onPress={() => dialog.press(index)} />
+            <DialogButton key={index} ref={index === 0 ? firstButton : undefined} index={index} text={text} colors={colors} onPress={() => dialog.press(index)} />
           ))}
         </View>
       </View>
@@ -49,11 +49,12 @@ interface DialogButtonProps {
   ref?: Ref<HostInstance>;
   index: number;
   text: string;
+  colors: DialogColors;
   onPress: () => void;
 }
 
 /** The first button is the one that confirms, drawn filled. */
-function DialogButton({ ref, index, text, onPress }: DialogButtonProps) {
+function DialogButton({ ref, index, text, colors, onPress }: DialogButtonProps) {
   const [focused, setFocused] = useState(false);
   const primary = index === 0;
   return (
@@ -64,9 +65,9 @@ function DialogButton({ ref, index, text, onPress }: DialogButtonProps) {
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={({ pressed }) => [styles.button, primary ? styles.primary : styles.secondary, pressed && styles.pressed, focused && styles.focused]}
+      style={({ pressed }) => [styles.button, { borderColor: colors.primary, backgroundColor: primary ? colors.primary : colors.surface }, pressed && styles.pressed, focused && [styles.focused, { outlineColor: colors.link }]]}
     >
-      <Text style={primary ? styles.primaryText : styles.secondaryText}>{text}</Text>
+      <Text style={[styles.buttonText, { color: primary ? '#ffffff' : colors.link }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -77,21 +78,18 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
     borderRadius: 14,
     paddingTop: 24,
     paddingHorizontal: 22,
     paddingBottom: 20,
     boxShadow: '0px 8px 28px rgba(0, 0, 0, 0.3)',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#181a45', marginBottom: 10 },
-  message: { fontSize: 15, lineHeight: 22, color: '#4a4c63' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  message: { fontSize: 15, lineHeight: 22 },
   buttons: { marginTop: 22, gap: 10 },
-  button: { borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', borderWidth: 1.5, borderColor: BLUE },
-  primary: { backgroundColor: BLUE },
-  secondary: { backgroundColor: '#ffffff' },
+  button: { borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', borderWidth: 1.5 },
   pressed: { opacity: 0.85 },
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: '#2a6cb8' },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  secondaryText: { color: BLUE, fontSize: 16, fontWeight: 'bold' },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+  // White on the confirming button's blue reads at 4.5:1.
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,52 +1,42 @@
-import { mkdir, open, readFile, rename, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { File, Paths } from 'expo-file-system';
 import type { DocumentsFolder } from './files.types';
 import { TEMP_SUFFIX } from './files.types';
 
-let folder: string | null = null;
-
-/** On Node the caller chooses the documents folder before the store opens. */
-export function setDocumentsFolder(dir: string): void {
-  folder = dir;
-}
-
-function requireFolder(): string {
-  if (folder === null) throw new Error('No documents folder has been set');
-  return folder;
-}
+const fileNamed = (name: string) => new File(Paths.document, name);
 
 export const documentsFolder: DocumentsFolder = {
   async path() {
-    return requireFolder();
+    return Paths.document.uri.replace(/\/$/, '');
   },
   async exists(name) {
-    try {
-      await stat(join(requireFolder(), name));
-      return true;
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return false;
-      throw e;
-    }
+    return fileNamed(name).exists;
   },
   async read(name) {
-    return readFile(join(requireFolder(), name), 'utf8');
+    return fileNamed(name).text();
   },
   async replace(name, text) {
-    const dir = requireFolder();
-    await mkdir(dir, { recursive: true });
-    const target = join(dir, name);
-    const temp = target + TEMP_SUFFIX;
-    const handle = await open(temp, 'w');
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.datasync();
-    } finally {
-      await handle.close();
-    }
-    await rename(temp, target);
+    const temp = fileNamed(name + TEMP_SUFFIX);
+    await temp.write(text);
+    await temp.move(fileNamed(name), { overwrite: true });
   },
   async rename(from, to) {
-    const dir = requireFolder();
-    await rename(join(dir, from), join(dir, to));
+    await fileNamed(from).move(fileNamed(to), { overwrite: true });
+  },
+  // The app is the folder's only writer, and its writes already run one at a time.
+  exclusive(_name, _waitMs, work) {
+    return work();
+  },
+  async stamp() {
+    return null;
+  },
+  onReplacedElsewhere() {
+    return () => {};
+  },
+  async names() {
+    return Paths.document.list().flatMap((entry) => (entry instanceof File ? [entry.name] : []));
+  },
+  async remove(name) {
+    const file = fileNamed(name);
+    if (file.exists) file.delete();
   },
 };

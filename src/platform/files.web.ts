@@ -1,4 +1,5 @@
-import type { DocumentsFolder } from './files.types';
+import type { DocumentsFolder, FolderFiles } from './files.types';
+import { LockTimeout } from './files.types';
 import { opfsRoot } from './filesWarmUp.web';
 import { indexedDbFolder } from './indexedDbFolder.web';
 
@@ -38,13 +39,14 @@ async function writeWhole(handle: FileSystemFileHandle, text: string): Promise<v
 }
 
 /** The Origin Private File System: a folder of real files private to the site. */
-const opfsFolder: DocumentsFolder = {
+const opfsFolder: FolderFiles = {
   async path() {
     return 'opfs:';
   },
   async exists(name) {
     try {
-      await handleFor(name);
+      // A kept handle outlives its file (the site's data cleared under the open app): only the file tells.
+      await (await handleFor(name)).getFile();
       return true;
     } catch (e) {
       if (isNotFound(e)) return false;
@@ -66,6 +68,58 @@ const opfsFolder: DocumentsFolder = {
     handles.delete(to);
     await handle.move(await opfsRoot(), to);
   },
+  async names() {
+    const names: string[] = [];
+    // The type library does not know the folder's iteration yet.
+    for await (const [name, entry] of (await opfsRoot()) as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (entry.kind === 'file') names.push(name);
+    }
+    return names;
+  },
+  async remove(name) {
+    handles.delete(name);
+    try {
+      await (await opfsRoot()).removeEntry(name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  },
 };
 
-export const documentsFolder: DocumentsFolder = hasOpfs() ? opfsFolder : indexedDbFolder;
+const LOCK_PREFIX = 'quorvel-documents:';
+
+/** The app's other tabs and windows hear on this channel which file one of them replaced. */
+const replacements = typeof BroadcastChannel === 'function' ? new BroadcastChannel('quorvel-documents') : null;
+
+/** Every tab of the site shares the folder: Web Locks order their writes, and a channel tells the others of each one. */
+function sharedByTabs(storage: FolderFiles): DocumentsFolder {
+  return {
+    ...storage,
+    async replace(name, text) {
+      await storage.replace(name, text);
+      replacements?.postMessage({ replaced: name });
+    },
+    async exclusive(name, waitMs, work) {
+      if (typeof navigator === 'undefined' || !navigator.locks) return work();
+      try {
+        return await navigator.locks.request(LOCK_PREFIX + name, { signal: AbortSignal.timeout(waitMs) }, work);
+      } catch (e) {
+        if ((e as DOMException).name === 'TimeoutError') throw new LockTimeout(name, waitMs);
+        throw e;
+      }
+    },
+    // Two tabs may replace the file within one millisecond: only its text tells for sure.
+    async stamp() {
+      return null;
+    },
+    onReplacedElsewhere(name, listener) {
+      const heard = (event: MessageEvent<{ replaced?: string }>) => {
+        if (event.data?.replaced === name) listener();
+      };
+      replacements?.addEventListener('message', heard);
+      return () => replacements?.removeEventListener('message', heard);
+    },
+  };
+}
+
+export const documentsFolder: DocumentsFolder = sharedByTabs(hasOpfs() ? opfsFolder : indexedDbFolder);

@@ -1,2 +1,2 @@
-// The browser and Node draw the screen stack without the gesture handler.
-export {};
+// The screen stack's gestures on the phones; the browser's stack uses none.
+import 'react-native-gesture-handler';

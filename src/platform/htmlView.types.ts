@@ -5,5 +5,7 @@ export interface HtmlViewProps {
   width: number;
   /** A press on a link; the view opens nothing itself. */
   onLinkPress(href: string): void;
+  /** The text's and the links' colours, of the look in force. */
+  colors: { text: string; link: string };
   testID?: string;
 }

@@ -1,17 +1,17 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { HtmlViewProps } from './htmlView.types';
 
 const CLASS_NAME = 'quorvel-html';
 
 // The article stays inside its box: pictures and tables shrink to it, long words wrap.
-const CSS = `.${CLASS_NAME} { overflow: hidden; overflow-wrap: anywhere; contain: content; font-family: 'Open Sans', sans-serif; color: #181a45; line-height: 1.5; }
+const CSS = `.${CLASS_NAME} { overflow: hidden; overflow-wrap: anywhere; contain: content; font-family: 'Open Sans', sans-serif; color: var(--html-text); line-height: 1.5; }
 .${CLASS_NAME} img { max-width: 100%; height: auto; }
 .${CLASS_NAME} table { max-width: 100%; display: block; overflow-x: auto; }
-.${CLASS_NAME} a { color: #4a90e2; }
+.${CLASS_NAME} a { color: var(--html-link); }
 .${CLASS_NAME} a:not([href]) { color: inherit; }`;
 
 /** The browser draws the HTML itself; every link press goes to `onLinkPress` instead of the browser. */
-export function HtmlView({ html, width, onLinkPress, testID }: HtmlViewProps) {
+export function HtmlView({ html, width, onLinkPress, colors, testID }: HtmlViewProps) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
@@ -20,7 +20,7 @@ export function HtmlView({ html, width, onLinkPress, testID }: HtmlViewProps) {
     if (href) onLinkPress(href);
   };
   return (
-    <div style={{ maxWidth: width }} data-testid={testID}>
+    <div style={{ maxWidth: width, '--html-text': colors.text, '--html-link': colors.link } as CSSProperties} data-testid={testID}>
       <style>{CSS}</style>
       <div className={CLASS_NAME} onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
     </div>

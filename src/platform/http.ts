@@ -1,6 +1,6 @@
 import { settings } from './settings';
 
-export type HttpMethod = 'GET' | 'PUT' | 'POST';
+export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
 
 export interface HttpOptions {
   headers?: Record<string, string>;
@@ -16,6 +16,8 @@ export interface HttpResponse {
   headers: Headers;
   text: string;
 }
+
+export type HttpBytesResponse = Omit<HttpResponse, 'text'> & { bytes: Uint8Array };
 
 /**
  * A failed request. The message names the method, address and path only: the
@@ -50,6 +52,20 @@ export async function httpRequest(
   url: string,
   options: HttpOptions & { body?: string } = {},
 ): Promise<HttpResponse> {
+  return exchange(method, url, options, async (response) => ({ status: response.status, ok: response.ok, headers: response.headers, text: await response.text() }));
+}
+
+/** A GET whose body is kept as bytes, for text whose character set the caller reads from the answer. */
+export async function httpGetBytes(url: string, options: HttpOptions = {}): Promise<HttpBytesResponse> {
+  return exchange('GET', url, options, async (response) => ({
+    status: response.status,
+    ok: response.ok,
+    headers: response.headers,
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  }));
+}
+
+async function exchange<T>(method: HttpMethod, url: string, options: HttpOptions & { body?: string }, read: (response: Response) => Promise<T>): Promise<T> {
   const limit = options.timeoutMs ?? settings.httpTimeoutMs;
   const what = `${method} ${withoutQuery(url)}`;
   const controller = new AbortController();
@@ -62,9 +78,7 @@ export async function httpRequest(
   options.signal?.addEventListener('abort', cut);
   try {
     if (options.signal?.aborted) throw new HttpError(`${what} was not sent: its task had run out of time`);
-    const response = await fetch(url, { method, headers: options.headers, body: options.body, signal: controller.signal });
-    const text = await response.text();
-    return { status: response.status, ok: response.ok, headers: response.headers, text };
+    return await read(await fetch(url, { method, headers: options.headers, body: options.body, signal: controller.signal }));
   } catch (e) {
     if (e instanceof HttpError) throw e;
     if (timedOut) throw new HttpError(`${what} gave no answer within ${limit} ms`);

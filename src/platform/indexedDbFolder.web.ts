@@ -1,4 +1,4 @@
-import type { DocumentsFolder } from './files.types';
+import type { FolderFiles } from './files.types';
 
 const DB_NAME = 'quorvel-documents';
 const STORE = 'files';
@@ -33,7 +33,7 @@ async function run<T>(
  * Where a browser lacks the Origin Private File System, files live as
  * records of one IndexedDB store; a transaction replaces a file whole.
  */
-export const indexedDbFolder: DocumentsFolder = {
+export const indexedDbFolder: FolderFiles = {
   async path() {
     return 'indexeddb:';
   },
@@ -57,6 +57,14 @@ export const indexedDbFolder: DocumentsFolder = {
         s.put(request.result, to);
         s.delete(from);
       };
+    });
+  },
+  async names() {
+    return ((await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys())) ?? []).map(String);
+  },
+  async remove(name) {
+    await run('readwrite', (s) => {
+      s.delete(name);
     });
   },
 };

@@ -1,21 +1,10 @@
-import { documentsFolder } from './files';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStore } from './keyValue.types';
 
-/** On Node the key-value items live in one JSON file beside the database. */
-export const KEY_VALUE_FILE = 'quorvel-keyvalue.json';
-
-async function readAll(): Promise<Record<string, string>> {
-  if (!(await documentsFolder.exists(KEY_VALUE_FILE))) return {};
-  return JSON.parse(await documentsFolder.read(KEY_VALUE_FILE)) as Record<string, string>;
-}
-
+/** AsyncStorage: the phones' own store, and the browser's local storage. */
 export const keyValueStore: KeyValueStore = {
-  async getItem(key) {
-    return (await readAll())[key] ?? null;
-  },
-  async setItem(key, value) {
-    const items = await readAll();
-    items[key] = value;
-    await documentsFolder.replace(KEY_VALUE_FILE, JSON.stringify(items, null, 2));
-  },
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  clear: () => AsyncStorage.clear(),
 };

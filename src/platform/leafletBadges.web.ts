@@ -14,9 +14,13 @@ const LABEL_FONT = 'bold 14px "Open Sans", Arial, sans-serif';
 // drawn once into a picture of its own, and the map copies that picture.
 const pictures = new Map<string, HTMLCanvasElement>();
 
+/** A group's ring, in points, around its badge of the level colour. */
+export const GROUP_RING = 5;
+const EDGE = 1.5;
+
 function pictureOf(badge: MapBadge): HTMLCanvasElement {
   const scale = window.devicePixelRatio || 1;
-  const key = `${badge.color} ${badge.size} ${badge.opacity} ${badge.label} ${scale}`;
+  const key = `${badge.color} ${badge.labelColor} ${badge.size} ${badge.group} ${badge.label} ${scale}`;
   let picture = pictures.get(key);
   if (picture) return picture;
   picture = document.createElement('canvas');
@@ -24,13 +28,24 @@ function pictureOf(badge: MapBadge): HTMLCanvasElement {
   const ctx = picture.getContext('2d')!;
   ctx.scale(scale, scale);
   const r = badge.size / 2;
-  ctx.globalAlpha = badge.opacity;
-  ctx.fillStyle = badge.color;
-  ctx.beginPath();
-  ctx.arc(r, r, r, 0, Math.PI * 2);
-  ctx.fill();
+  const disc = (radius: number, colour: string, alpha = 1) => {
+    ctx.globalAlpha = alpha;
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.arc(r, r, radius, 0, Math.PI * 2);
+    ctx.fill();
+  };
+  // A white edge sets every badge off from the tiles and from its neighbours.
+  if (badge.group) {
+    disc(r, badge.color, 0.45);
+    disc(r - GROUP_RING, '#ffffff');
+    disc(r - GROUP_RING - EDGE, badge.color);
+  } else {
+    disc(r, '#ffffff');
+    disc(r - EDGE, badge.color);
+  }
   ctx.globalAlpha = 1;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = badge.labelColor;
   ctx.font = LABEL_FONT;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -39,7 +54,7 @@ function pictureOf(badge: MapBadge): HTMLCanvasElement {
   return picture;
 }
 
-/** A circle on the map's canvas with its label drawn over it in white; a tap on the circle is its own. */
+/** A circle on the map's canvas with its label drawn over it; a tap on the circle is its own. */
 export class BadgeMarker extends L.CircleMarker {
   constructor(
     readonly badge: MapBadge,

@@ -22,7 +22,7 @@ function regionOf(map: L.Map): MapRegion {
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-const sameLook = (a: MapBadge, b: MapBadge) => a.label === b.label && a.color === b.color && a.size === b.size && a.opacity === b.opacity;
+const sameLook = (a: MapBadge, b: MapBadge) => a.label === b.label && a.color === b.color && a.labelColor === b.labelColor && a.size === b.size && a.group === b.group;
 
 /** Leaflet over the tiles of the settings; the badges share one canvas, not one element each. */
 export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function LeafletMap(props, ref) {
@@ -44,6 +44,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
         if (map.current) map.current.fitBounds(boundsOf(region), { animate: true });
         else startRegion.current = region;
       },
+      zoomBy: (levels) => map.current?.setZoom(map.current.getZoom() + levels),
     }),
     [],
   );
@@ -93,7 +94,6 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
       layer.addTo(leaflet);
       drawn.current.set(key, layer);
     }
-    userDot.current?.eachLayer((layer) => (layer as L.CircleMarker).bringToFront());
   }, [props.badges]);
 
   const { latitude, longitude } = props.userLocation ?? { latitude: null, longitude: null };
@@ -103,15 +103,17 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     userDot.current = null;
     if (!leaflet || !renderer.current || latitude === null || longitude === null) return;
     const ring = { renderer: renderer.current, stroke: false, fillOpacity: 1, interactive: false };
-    userDot.current = L.layerGroup([
-      L.circleMarker([latitude, longitude], { ...ring, radius: USER_DOT.outer / 2, fillColor: '#ffffff' }),
-      L.circleMarker([latitude, longitude], { ...ring, radius: USER_DOT.inner / 2, fillColor: USER_DOT.color }),
-    ]).addTo(leaflet);
+    const outer = L.circleMarker([latitude, longitude], { ...ring, radius: USER_DOT.outer / 2, fillColor: '#ffffff' });
+    const inner = L.circleMarker([latitude, longitude], { ...ring, radius: USER_DOT.inner / 2, fillColor: USER_DOT.color });
+    userDot.current = L.layerGroup([outer, inner]).addTo(leaflet);
+    // Under the badges: the dot must not hide the sensors nearest to the user.
+    inner.bringToBack();
+    outer.bringToBack();
   }, [latitude, longitude]);
 
   return (
     <View style={[styles.frame, props.style]}>
-      <div ref={element} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={element} data-testid="map-view" role="region" aria-label={props.accessibilityLabel} style={{ position: 'absolute', inset: 0 }} />
     </View>
   );
 });

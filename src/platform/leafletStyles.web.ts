@@ -1,5 +1,7 @@
 // What the map needs of Leaflet's style sheet, added with the map's own code:
 // imported as a style sheet, it would be linked into the app's first page.
+// In the dark look (`data-scheme` on the page, from `pageColors.web.ts`) the ground
+// around the tiles and the attribution go dark; the tiles stay as they are.
 const LEAFLET_CSS = `
 .leaflet-pane,.leaflet-tile,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:#e8e4da;outline-offset:1px;font:12px/1.5 'Helvetica Neue',Arial,Helvetica,sans-serif}
@@ -25,6 +27,10 @@ const LEAFLET_CSS = `
 .leaflet-grab{cursor:grab}
 .leaflet-dragging .leaflet-grab{cursor:move}
 .leaflet-container .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;color:#333;font-size:11px}
+.leaflet-control-attribution a{color:#2f6fb8}
+:root[data-scheme=dark] .leaflet-container{background:#1b1e23}
+:root[data-scheme=dark] .leaflet-container .leaflet-control-attribution{background:rgba(29,32,38,.85);color:#c9cbd6}
+:root[data-scheme=dark] .leaflet-control-attribution a{color:#8ab8f2}
 `;
 
 const STYLE_ID = 'quorvel-leaflet';

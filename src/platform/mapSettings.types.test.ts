@@ -6,7 +6,7 @@ const KEY = 'AIzaPlacesKeyForTests0123456789abcdefgh';
 const DEV = {
   debug: false,
   development: true,
-  sandboxKeys: { aqicnToken: 'x'.repeat(40), tipLikesKey: 'l', geocodingKey: 'g', uploadsKey: 'u', placesKey: DEV_KEY },
+  sandboxKeys: { aqicnToken: 'x'.repeat(40), tipLikesKey: 'l', geocodingKey: 'g', uploadsKey: 'u', devicesKey: 'd', placesKey: DEV_KEY },
 };
 const PRODUCTION = { ...DEV, development: false };
 

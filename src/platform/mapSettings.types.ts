@@ -18,7 +18,8 @@ export interface MapTilesSettings {
 
 type Source = Record<string, string | undefined>;
 
-const SANDBOX_TILES_ATTRIBUTION = 'Generated tiles · place names © GeoNames (CC BY 4.0)';
+// The sandbox draws its own tiles; only its place names are someone else's. Names and symbols read alike in every language.
+const SANDBOX_TILES_ATTRIBUTION = '© GeoNames (CC BY 4.0)';
 
 /**
  * The place search and the map tiles. The sandbox's development key goes only

@@ -8,21 +8,24 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
-/** A round badge drawn at a position, with a short white label. */
+/** A round badge drawn at a position, with a short label; a group's badge has a ring around it. */
 export interface MapBadge {
   key: string;
   latitude: number;
   longitude: number;
   label: string;
   color: string;
-  /** Width and height in points. */
+  labelColor: string;
+  /** Width and height in points, the ring of a group included. */
   size: number;
-  opacity: number;
+  group: boolean;
 }
 
 export interface MapViewHandle {
   /** Moves the map, animated, to show the region. */
   animateToRegion(region: MapRegion): void;
+  /** Zooms in (1) or out (−1) by one level around the centre. */
+  zoomBy(levels: number): void;
 }
 
 export interface MapViewProps {
@@ -35,6 +38,8 @@ export interface MapViewProps {
   /** The user, or an animation, has stopped moving the map. */
   onRegionChangeComplete(region: MapRegion): void;
   onBadgePress(key: string): void;
+  /** What a screen reader calls the map. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
 

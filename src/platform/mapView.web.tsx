@@ -17,6 +17,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         if (leaflet.current) leaflet.current.animateToRegion(region);
         else waiting.current = region;
       },
+      zoomBy: (levels) => leaflet.current?.zoomBy(levels),
     }),
     [],
   );
@@ -30,7 +31,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     <Suspense
       fallback={
         <View style={[styles.waiting, props.style]}>
-          <ActivityIndicator color="#4a90e2" />
+          <ActivityIndicator color="#5c9ded" />
         </View>
       }
     >

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import type { GlidingViewProps, PulsingViewProps } from './motion.types';
 
-export function GlidingView({ opacity = 1, translateX = 0, durationMs, style, ...rest }: GlidingViewProps) {
+export function GlidingView({ opacity = 1, translateX = 0, durationMs, style, closed, ...rest }: GlidingViewProps) {
   const [shown] = useState(() => new Animated.Value(opacity));
   const [offset] = useState(() => new Animated.Value(translateX));
   useEffect(() => {
@@ -11,7 +11,14 @@ export function GlidingView({ opacity = 1, translateX = 0, durationMs, style, ..
       Animated.timing(offset, { toValue: translateX, duration: durationMs, useNativeDriver: false }),
     ]).start();
   }, [opacity, translateX, durationMs, shown, offset]);
-  return <Animated.View {...rest} style={[style, { opacity: shown, transform: [{ translateX: offset }] }]} />;
+  return (
+    <Animated.View
+      {...rest}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      style={[style, { opacity: shown, transform: [{ translateX: offset }] }]}
+    />
+  );
 }
 
 export function PulsingView({ pulsing, scale, periodMs, style, ...rest }: PulsingViewProps) {

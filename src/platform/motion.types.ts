@@ -13,7 +13,8 @@ export interface GlidingViewProps extends MovingViewProps {
   translateX?: number;
   durationMs: number;
   pointerEvents?: 'auto' | 'none';
-  'aria-hidden'?: boolean;
+  /** Out of sight: neither focusable nor read by a screen reader. */
+  closed?: boolean;
 }
 
 /** A view that swells to `scale` and back once each `periodMs` while `pulsing`. */

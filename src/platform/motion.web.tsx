@@ -7,7 +7,7 @@ import type { GlidingViewProps, PulsingViewProps } from './motion.types';
 /** React Native Web takes CSS animation and transition properties its types do not list. */
 const css = (style: Record<string, unknown>) => style as ViewStyle;
 
-export function GlidingView({ opacity = 1, translateX = 0, durationMs, style, ...rest }: GlidingViewProps) {
+export function GlidingView({ opacity = 1, translateX = 0, durationMs, style, closed, ...rest }: GlidingViewProps) {
   const motion = css({
     opacity,
     transform: [{ translateX }],
@@ -15,7 +15,9 @@ export function GlidingView({ opacity = 1, translateX = 0, durationMs, style, ..
     transitionDuration: `${durationMs}ms`,
     transitionTimingFunction: 'ease-in-out',
   });
-  return <View {...rest} style={[style, motion]} />;
+  // React Native Web passes `inert` on to the element; its types do not list it.
+  const inert = { inert: closed } as object;
+  return <View {...rest} {...inert} style={[style, motion]} />;
 }
 
 export function PulsingView({ pulsing, scale, periodMs, style, ...rest }: PulsingViewProps) {

@@ -1,85 +1,139 @@
-import type {
-  LocalNotificationRequest,
-  NotificationsPlatform,
-  OpenedNotification,
-  PushMessage,
-  Unsubscribe,
-} from './notifications.types';
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+import type { NotificationsPlatform, OpenedNotification, PushMessage } from './notifications.types';
 
-// On Node there is no notification tray and no push service: shown
-// notifications are recorded and handed to listeners (the command line prints
-// them), and the tests play the user and the push service.
+const LOCAL_CHANNEL = 'default';
+const REMOTE_CHANNEL = 'remote_notification_channel';
+const BACKGROUND_MESSAGE_TASK = 'quorvel-remote-message';
+const ACCENT = '#4a90e2';
+const VIBRATE_MS = 300;
 
-export interface SimulatedNotifications {
-  alerts: boolean;
-  messaging: boolean;
-  /** What the user answers to a permission request. */
-  grantsOnRequest: boolean;
-  token: string | null;
-}
-
-const fresh = (): SimulatedNotifications => ({ alerts: true, messaging: true, grantsOnRequest: true, token: 'node-push-token' });
-
-export const simulatedNotifications: SimulatedNotifications = fresh();
-
-/** Every notification shown, oldest first. */
-export const shownNotifications: LocalNotificationRequest[] = [];
-/** The topics subscribed to, with the token of each subscription. */
-export const subscriptions: { topic: string; token: string | null }[] = [];
-
-type ShownListener = (request: LocalNotificationRequest) => void;
-const shownListeners = new Set<ShownListener>();
 const messageListeners = new Set<(message: PushMessage) => void>();
-const openedListeners = new Set<(opened: OpenedNotification) => void>();
-let initial: OpenedNotification | null = null;
 
-/** Called with each notification as it is shown. */
-export function onNotificationShown(listener: ShownListener): Unsubscribe {
-  shownListeners.add(listener);
-  return () => shownListeners.delete(listener);
+function textMembers(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null) return {};
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
-/** The push service delivers a message to every subscription. */
-export function deliverPushMessage(message: PushMessage): void {
-  for (const listener of messageListeners) listener(message);
+function messageOf(notification: Notifications.Notification): PushMessage | null {
+  const trigger = notification.request.trigger as { type?: string; remoteMessage?: { data?: unknown; messageId?: string | null } } | null;
+  if (trigger?.type !== 'push') return null;
+  const data = { ...textMembers(notification.request.content.data), ...textMembers(trigger.remoteMessage?.data) };
+  return { messageId: trigger.remoteMessage?.messageId ?? notification.request.identifier, data };
 }
 
-/** The user taps a notification. */
-export function openNotification(opened: OpenedNotification): void {
-  for (const listener of openedListeners) listener(opened);
+function openedOf(response: Notifications.NotificationResponse): OpenedNotification {
+  const { request } = response.notification;
+  return { id: request.identifier, data: (request.content.data as Record<string, unknown> | null) ?? null };
 }
 
-/** The app was started by a tap on this notification. */
-export function startedByNotification(opened: OpenedNotification | null): void {
-  initial = opened;
+// Data-only messages that arrive while the app is in the background reach it
+// through this task, which must be defined when the bundle loads.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_MESSAGE_TASK, async ({ data }) => {
+  if (!data || 'actionIdentifier' in data) return;
+  const members = textMembers(data.data);
+  if (typeof data.data?.dataString === 'string') {
+    try {
+      Object.assign(members, textMembers(JSON.parse(data.data.dataString)));
+    } catch {
+      // Not JSON: the plain members are all there is.
+    }
+  }
+  for (const listener of messageListeners) listener({ data: members });
+});
+
+let handlerSet = false;
+
+// The app decides itself which messages become notifications; what it posts is shown.
+function ensureHandler(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => ({
+      shouldShowBanner: messageOf(notification) === null,
+      shouldShowList: messageOf(notification) === null,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
 }
+
+let localChannel: Promise<unknown> | null = null;
+
+function ensureLocalChannel(): Promise<unknown> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  localChannel ??= Notifications.setNotificationChannelAsync(LOCAL_CHANNEL, {
+    name: 'Quorvel',
+    importance: Notifications.AndroidImportance.HIGH,
+    vibrationPattern: [0, VIBRATE_MS],
+    lightColor: ACCENT,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    sound: null,
+  });
+  return localChannel;
+}
+
+const granted = (status: Notifications.NotificationPermissionsStatus) =>
+  status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 
 export const notifications: NotificationsPlatform = {
-  alertsPermitted: async () => simulatedNotifications.alerts,
-  async requestPermission() {
-    if (simulatedNotifications.grantsOnRequest) simulatedNotifications.alerts = true;
-    return simulatedNotifications.alerts;
+  alertsPermitted: async () => granted(await Notifications.getPermissionsAsync()),
+  requestPermission: async () =>
+    granted(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })),
+  messagingPermitted: async () => granted(await Notifications.getPermissionsAsync()),
+  requestMessagingPermission: async () =>
+    granted(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })),
+  async show({ title, message, userData }) {
+    ensureHandler();
+    await ensureLocalChannel();
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title,
+        body: message,
+        data: { ...userData },
+        sound: false,
+        color: ACCENT,
+        vibrate: [0, VIBRATE_MS],
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        autoDismiss: true,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: LOCAL_CHANNEL } : null,
+    });
   },
-  messagingPermitted: async () => simulatedNotifications.messaging,
-  async requestMessagingPermission() {
-    if (simulatedNotifications.grantsOnRequest) simulatedNotifications.messaging = true;
-    return simulatedNotifications.messaging;
+  async createRemoteChannel() {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(REMOTE_CHANNEL, {
+      name: REMOTE_CHANNEL,
+      importance: Notifications.AndroidImportance.MAX,
+      description: 'Android remote notification channel',
+    });
   },
-  async show(request) {
-    shownNotifications.push(request);
-    for (const listener of shownListeners) listener(request);
+  async requestToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' ? token.data : null;
   },
-  createRemoteChannel: async () => {},
-  requestToken: async () => simulatedNotifications.token,
-  subscribeToTopic(topic, token, onMessage) {
-    subscriptions.push({ topic, token });
+  subscribeToTopic(topic, _token, onMessage) {
+    ensureHandler();
     messageListeners.add(onMessage);
-    return () => messageListeners.delete(onMessage);
+    void Notifications.subscribeToTopicAsync(topic).catch(() => {});
+    void Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch(() => {});
+    const received = Notifications.addNotificationReceivedListener((notification) => {
+      const message = messageOf(notification);
+      if (message) onMessage(message);
+    });
+    return () => {
+      messageListeners.delete(onMessage);
+      received.remove();
+    };
   },
   onOpened(listener) {
-    openedListeners.add(listener);
-    return () => openedListeners.delete(listener);
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(openedOf(response)));
+    return () => subscription.remove();
   },
-  initialNotification: async () => initial,
-  removeDelivered: async () => {},
+  async initialNotification() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? openedOf(response) : null;
+  },
+  removeDelivered: (id) => Notifications.dismissNotificationAsync(id),
 };

@@ -24,9 +24,9 @@ export interface OpenedNotification {
 export type Unsubscribe = () => void;
 
 /**
- * The device's local notifications and its push messaging service. On the
- * web and on Node the push service is the sandbox's relay; its subscription
- * id is the token.
+ * The device's local notifications and its push messaging service. In the
+ * browser the push service is the sandbox's relay; its subscription id is the
+ * token. Node has none (notifications.node.ts).
  */
 export interface NotificationsPlatform {
   /** Whether the app may show alerts now; never asks the user. */

@@ -1,71 +1,81 @@
-import { clock } from './clock';
+import * as ExpoLocation from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
 import {
-  type LocationServicesPromptError,
-  type PermissionAnswer,
-  PositionError,
-  type PositionOptions,
-  type PositionService,
-  type PositionSource,
+  type DevicePosition,
+  LocationServicesPromptError,
+  PERMISSION_DENIED,
   POSITION_UNAVAILABLE,
-  TIMEOUT,
+  PositionError,
+  type PositionSource,
+  withinTimeout,
 } from './position.types';
 
-// On Node there is no position hardware: the caller hands in what the device
-// would answer. It stands in for an Android phone, prompts included.
+// Cancelling the prompt and settings that cannot be changed both end in this rejection.
+const PROMPT_REFUSED = 'ERR_LOCATION_SETTINGS_UNSATISFIED';
+const CANCELLED = 'ERR00';
+const POPUP_FAILED = 'ERR03';
 
-/** A fix, a position error, or no fix within the request's timeout. */
-export type SimulatedFix = { latitude: number; longitude: number } | PositionError | 'no-fix';
+const codeOf = (e: unknown) => String((e as { code?: unknown }).code ?? '');
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-export interface SimulatedDevice {
-  /** The answer to the permission request, or the failure of the request itself. */
-  permission: PermissionAnswer | Error;
-  locationServices: string | LocationServicesPromptError;
-  fixes: Record<PositionService, SimulatedFix>;
+function asPositionError(e: unknown): PositionError {
+  if (e instanceof PositionError) return e;
+  const denied = /UNAUTHORIZED|PERMISSION/.test(codeOf(e));
+  return new PositionError(denied ? PERMISSION_DENIED : POSITION_UNAVAILABLE, messageOf(e));
 }
 
-export interface PositionRequest {
-  service: PositionService;
-  options: PositionOptions;
+const toDevicePosition = ({ coords, timestamp }: ExpoLocation.LocationObject): DevicePosition => ({
+  coords: { latitude: coords.latitude, longitude: coords.longitude },
+  timestamp,
+});
+
+/** iOS asks the user itself on the first request; a position needs the answer first. */
+async function requireForegroundPermission(): Promise<void> {
+  const { status } = await ExpoLocation.requestForegroundPermissionsAsync();
+  if (status !== ExpoLocation.PermissionStatus.GRANTED) {
+    throw new PositionError(PERMISSION_DENIED, 'Location permission not granted');
+  }
 }
 
-function freshDevice(): SimulatedDevice {
-  const none = new PositionError(POSITION_UNAVAILABLE, 'No device position has been handed in');
-  return { permission: 'granted', locationServices: 'already-enabled', fixes: { standard: none, fused: none } };
-}
-
-let simulated = freshDevice();
-
-/** Every position request made, oldest first. */
-export const positionRequests: PositionRequest[] = [];
-
-/** Both position services answer with this fix from now on. */
-export function setDevicePosition(latitude: number, longitude: number): void {
-  simulated.fixes = { standard: { latitude, longitude }, fused: { latitude, longitude } };
-}
-
-/** The user refuses the location permission. */
-export function denyDevicePosition(): void {
-  simulated.permission = 'denied';
-}
-
-export function simulateDevice(changes: Partial<SimulatedDevice>): void {
-  simulated = { ...simulated, ...changes };
-}
-
-async function answer(outcome: string | Error): Promise<string> {
-  if (outcome instanceof Error) throw outcome;
-  return outcome;
-}
-
+/**
+ * expo-location serves Android from the fused provider whichever service is
+ * named; the services differ only in the options the caller passes. The
+ * location-services prompt uses the library's own location request, so the
+ * prompt intervals are not passed on.
+ */
 export const positionSource: PositionSource = {
-  async getCurrentPosition(options, service) {
-    positionRequests.push({ service, options: { ...options } });
-    const fix = simulated.fixes[service];
-    // Answers at once what the service would answer once the timeout ran out.
-    if (fix === 'no-fix') throw new PositionError(TIMEOUT, 'Location request timed out');
-    if (fix instanceof PositionError) throw fix;
-    return { coords: { ...fix }, timestamp: clock.now() };
+  async getCurrentPosition(options) {
+    try {
+      if (Platform.OS === 'ios') await requireForegroundPermission();
+      if (options.maximumAge !== undefined) {
+        const recent = await ExpoLocation.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+        if (recent) return toDevicePosition(recent);
+      }
+      const accuracy = options.enableHighAccuracy ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced;
+      // The location-services prompt has been shown before, when it is needed at all.
+      const fix = ExpoLocation.getCurrentPositionAsync({ accuracy, mayShowUserSettingsDialog: false });
+      return toDevicePosition(await withinTimeout(fix, options.timeout));
+    } catch (e) {
+      throw asPositionError(e);
+    }
   },
-  requestFineLocationPermission: () => answer(simulated.permission),
-  promptLocationServices: () => answer(simulated.locationServices),
+
+  async requestFineLocationPermission(rationale) {
+    if (Platform.OS !== 'android') return (await ExpoLocation.requestForegroundPermissionsAsync()).status;
+    // The dialog needs a button to go on to the system prompt.
+    return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
+      ...rationale,
+      buttonPositive: 'OK',
+    });
+  },
+
+  async promptLocationServices() {
+    if (Platform.OS !== 'android' || (await ExpoLocation.hasServicesEnabledAsync())) return 'already-enabled';
+    try {
+      await ExpoLocation.enableNetworkProviderAsync();
+      return 'enabled';
+    } catch (e) {
+      throw new LocationServicesPromptError(codeOf(e) === PROMPT_REFUSED ? CANCELLED : POPUP_FAILED, messageOf(e));
+    }
+  },
 };

@@ -72,6 +72,6 @@ export function ScreenStackNavigator({ initialRouteName, screens, router }: Scre
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'var(--app-background, #ffffff)' },
   hidden: { display: 'none' },
 });

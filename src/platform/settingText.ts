@@ -1,3 +1,5 @@
+export type SettingsSource = Record<string, string | undefined>;
+
 /** A setting's text, trimmed; null when it is unset or blank. */
 export const given = (value: string | undefined): string | null => {
   const text = value?.trim();

@@ -1,5 +1,12 @@
-import { Logger } from './logger';
+import { logger } from './logger';
 import { DEFAULT_HTTP_TIMEOUT_MS, parseSettings, type Settings, type SettingsDefaults, type SettingsSource } from './settings.types';
+
+/** The app's logger as at the start of a run: no secret registered yet (the other cases here register theirs). */
+function loggerKnowingNoSecrets() {
+  jest.replaceProperty(logger as unknown as { secrets: string[] }, 'secrets', []);
+  return logger;
+}
+afterEach(() => jest.restoreAllMocks());
 
 const SANDBOX_TOKEN = 'feedfacefeedfacefeedfacefeedfacefeedface';
 const TOKEN = 'deadbeef0123456789abcdef0123456789abcdef';
@@ -8,6 +15,7 @@ const KEYS = {
   tipLikesKey: 'LikesDevKeyLikesDevKeyLikesDevKeyLikesDe',
   geocodingKey: 'GeoDevKeyGeoDevKeyGeoDevKeyGeoDevKeyGeoD',
   uploadsKey: 'UploadsDevKeyUploadsDevKeyUploadsDevKeyU',
+  devicesKey: 'DevicesDevKeyDevicesDevKeyDevicesDevKeyD',
   placesKey: 'PlacesDevKeyPlacesDevKeyPlacesDevKeyPlac',
 };
 const DEV: SettingsDefaults = { debug: false, development: true, sandboxKeys: KEYS };
@@ -70,12 +78,10 @@ describe('outside service settings', () => {
   });
 
   test('the token is registered as a secret the moment settings are read', () => {
-    jest.resetModules();
-    const { logger } = require('./logger') as { logger: Logger };
-    const { parseSettings: parse } = require('./settings.types') as typeof import('./settings.types');
+    const logger = loggerKnowingNoSecrets();
     const lines: string[] = [];
     logger.setSink((_level, line) => lines.push(line));
-    parse({ QUORVEL_AQICN_TOKEN: TOKEN }, PRODUCTION);
+    parseSettings({ QUORVEL_AQICN_TOKEN: TOKEN }, PRODUCTION);
     logger.error(`feed/?token=${TOKEN}`);
     expect(lines).toEqual(['feed/?token=[redacted]']);
   });
@@ -87,27 +93,31 @@ describe('cloud back end settings', () => {
     QUORVEL_GATEWAY_LIKES_KEY: 'OwnLikesKeyOwnLikesKeyOwnLikesKeyOwnLike',
     QUORVEL_GATEWAY_GEOCODING_KEY: 'OwnGeoKeyOwnGeoKeyOwnGeoKeyOwnGeoKeyOwnG',
     QUORVEL_GATEWAY_UPLOADS_KEY: 'OwnUploadsKeyOwnUploadsKeyOwnUploadsKeyO',
+    QUORVEL_GATEWAY_DEVICES_KEY: 'OwnDevicesKeyOwnDevicesKeyOwnDevicesKeyO',
   };
-  type Cloud = Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'objectStoreUrl'>;
+  type Cloud = Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'devices' | 'objectStoreUrl'>;
 
+  const DEV_GATEWAY = 'http://127.0.0.1:4200/';
   const sandboxCloud = (base: string): Cloud => ({
-    tipLikes: { url: `${base}/gateway/dev`, apiKey: KEYS.tipLikesKey },
-    geocoding: { url: `${base}/gateway/v1/geocoding`, apiKey: KEYS.geocodingKey },
-    uploads: { url: `${base}/gateway/uploads`, apiKey: KEYS.uploadsKey },
+    tipLikes: { url: `${DEV_GATEWAY}dev`, apiKey: KEYS.tipLikesKey },
+    geocoding: { url: `${DEV_GATEWAY}v1/geocoding`, apiKey: KEYS.geocodingKey },
+    uploads: { url: `${DEV_GATEWAY}uploads`, apiKey: KEYS.uploadsKey },
+    devices: { url: `${DEV_GATEWAY}devices`, apiKey: KEYS.devicesKey },
     objectStoreUrl: `${base}/objectstore/`,
   });
   const ownCloud = (gateway: string, store: string | null): Cloud => ({
     tipLikes: { url: `${gateway}dev`, apiKey: OWN.QUORVEL_GATEWAY_LIKES_KEY },
     geocoding: { url: `${gateway}v1/geocoding`, apiKey: OWN.QUORVEL_GATEWAY_GEOCODING_KEY },
     uploads: { url: `${gateway}uploads`, apiKey: OWN.QUORVEL_GATEWAY_UPLOADS_KEY },
+    devices: { url: `${gateway}devices`, apiKey: OWN.QUORVEL_GATEWAY_DEVICES_KEY },
     objectStoreUrl: store,
   });
-  const NONE: Cloud = { tipLikes: null, geocoding: null, uploads: null, objectStoreUrl: null };
+  const NONE: Cloud = { tipLikes: null, geocoding: null, uploads: null, devices: null, objectStoreUrl: null };
 
   test.each<[string, SettingsSource, SettingsDefaults, Cloud]>([
-    ['a development build uses the sandbox with its development keys', {}, DEV, sandboxCloud('http://127.0.0.1:4100')],
-    ['QUORVEL_SANDBOX moves the back end too', { QUORVEL_SANDBOX: 'http://127.0.0.1:5123/' }, CLOUD_PRODUCTION, sandboxCloud('http://127.0.0.1:5123')],
-    ['without development keys the sandbox gateway is off, its public store not', {}, { debug: false, development: true }, { ...NONE, objectStoreUrl: 'http://127.0.0.1:4100/objectstore/' }],
+    ['a development build uses the development gateway and the sandbox store, with the development keys', {}, DEV, sandboxCloud('http://127.0.0.1:4100')],
+    ['QUORVEL_SANDBOX moves the object store, the gateway stays', { QUORVEL_SANDBOX: 'http://127.0.0.1:5123/' }, CLOUD_PRODUCTION, sandboxCloud('http://127.0.0.1:5123')],
+    ['without development keys the development gateway is off, the public store not', {}, { debug: false, development: true }, { ...NONE, objectStoreUrl: 'http://127.0.0.1:4100/objectstore/' }],
     ['a production build without settings has no back end', {}, CLOUD_PRODUCTION, NONE],
     [
       'every setting given',
@@ -127,7 +137,7 @@ describe('cloud back end settings', () => {
       DEV,
       { ...NONE, geocoding: ownCloud('https://gw.test/', null).geocoding, objectStoreUrl: 'http://127.0.0.1:4100/objectstore/' },
     ],
-    ['own keys are sent to the sandbox instead of its own', OWN, DEV, ownCloud('http://127.0.0.1:4100/gateway/', 'http://127.0.0.1:4100/objectstore/')],
+    ['own keys are sent to the development gateway instead of its own', OWN, DEV, ownCloud(DEV_GATEWAY, 'http://127.0.0.1:4100/objectstore/')],
     [
       'an object-store key pair in the environment is ignored: the app signs nothing',
       { QUORVEL_OBJECT_STORE_KEY_ID: 'OWNKEYIDOWNKEYID0000', QUORVEL_OBJECT_STORE_SECRET: 'OwnSecretOwnSecretOwnSecretOwnSecretOwnS' },
@@ -135,20 +145,18 @@ describe('cloud back end settings', () => {
       NONE,
     ],
   ])('%s', (_case, source, defaults, expected) => {
-    const { tipLikes, geocoding, uploads, objectStoreUrl } = parseSettings(source, defaults);
-    expect({ tipLikes, geocoding, uploads, objectStoreUrl }).toEqual(expected);
+    const { tipLikes, geocoding, uploads, devices, objectStoreUrl } = parseSettings(source, defaults);
+    expect({ tipLikes, geocoding, uploads, devices, objectStoreUrl }).toEqual(expected);
   });
 
   test.each([
     ['given', OWN, Object.values(OWN)],
-    ['of the sandbox', {}, [KEYS.tipLikesKey, KEYS.geocodingKey, KEYS.uploadsKey]],
+    ['of the sandbox', {}, [KEYS.tipLikesKey, KEYS.geocodingKey, KEYS.uploadsKey, KEYS.devicesKey]],
   ])('keys %s are registered as secrets the moment settings are read', (_case, source, secrets) => {
-    jest.resetModules();
-    const { logger } = require('./logger') as { logger: Logger };
-    const { parseSettings: parse } = require('./settings.types') as typeof import('./settings.types');
+    const logger = loggerKnowingNoSecrets();
     const lines: string[] = [];
     logger.setSink((_level, line) => lines.push(line));
-    parse(source, DEV);
+    parseSettings(source, DEV);
     for (const secret of secrets) logger.error(`key ${secret}`);
     expect(lines).toEqual(secrets.map(() => 'key [redacted]'));
   });

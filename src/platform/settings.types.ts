@@ -1,7 +1,7 @@
 import { logger } from './logger';
 import { mapSettingsOf, type MapTilesSettings, type PlacesSettings } from './mapSettings.types';
 import { parseSiteLinks, type SiteLinks } from './siteLinks';
-import { given, withSlash } from './settingText';
+import { given, type SettingsSource, withSlash } from './settingText';
 
 /**
  * Build settings of the app. On Node they come from the environment; in the
@@ -19,6 +19,8 @@ export interface Settings {
   luftdatenUrl: string | null;
   /** Base address of Dumaren, ending in "v1/"; null when not configured. */
   dumarenUrl: string | null;
+  /** Base address of the open model data of the air (its `v1/air-quality` answers the forecast), ending in "/"; null when not configured. */
+  forecastUrl: string | null;
   /** Time limit of every outside request, in milliseconds. */
   httpTimeoutMs: number;
   /** Time limit of one whole run of the AQI provider chain, in milliseconds. */
@@ -29,6 +31,8 @@ export interface Settings {
   geocoding: GatewayEndpoint | null;
   /** The upload endpoint of the makers' API gateway, which hands out presigned upload addresses; null without an address or a key. */
   uploads: GatewayEndpoint | null;
+  /** The device endpoint of the makers' API gateway (registration and erasure); null without an address or a key. */
+  devices: GatewayEndpoint | null;
   /** The object store's public address, ending in "/", below which the public documents are read by path; null when not configured. */
   objectStoreUrl: string | null;
   /** The sandbox's push relay, ending in "/": the push service of the web app and of Node; null without a sandbox. */
@@ -56,6 +60,7 @@ export interface SandboxDevKeys {
   tipLikesKey: string;
   geocodingKey: string;
   uploadsKey: string;
+  devicesKey: string;
   placesKey: string;
 }
 
@@ -65,7 +70,7 @@ export interface AqicnSettings {
   token: string;
 }
 
-export type SettingsSource = Record<string, string | undefined>;
+export type { SettingsSource };
 
 export interface SettingsDefaults {
   debug: boolean;
@@ -79,6 +84,8 @@ export interface SettingsDefaults {
 }
 
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4100';
+/** Where a development run finds the makers' gateway, started beside the sandbox. */
+export const DEFAULT_GATEWAY_URL = 'http://127.0.0.1:4200';
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
 export const DEFAULT_AQI_DEADLINE_MS = 20_000;
 
@@ -106,6 +113,7 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
 
   const luftdatenUrl = given(source.QUORVEL_LUFTDATEN_URL) ?? inSandbox('luftdaten/');
   const dumarenUrl = given(source.QUORVEL_DUMAREN_URL) ?? inSandbox('dumaren/v1/');
+  const forecastUrl = given(source.QUORVEL_FORECAST_URL) ?? inSandbox('forecast/');
 
   return {
     aqiThrottling: isOn(source.QUORVEL_AQI_THROTTLING),
@@ -113,34 +121,38 @@ export function parseSettings(source: SettingsSource, defaults: SettingsDefaults
     aqicn: aqicnBase !== null && aqicnToken !== null ? { url: withSlash(aqicnBase), token: aqicnToken } : null,
     luftdatenUrl: luftdatenUrl === null ? null : withSlash(luftdatenUrl),
     dumarenUrl: dumarenUrl === null ? null : withSlash(dumarenUrl),
+    forecastUrl: forecastUrl === null ? null : withSlash(forecastUrl),
     httpTimeoutMs: timeLimit(source.QUORVEL_HTTP_TIMEOUT_MS),
     aqiDeadlineMs: timeLimit(source.QUORVEL_AQI_DEADLINE_MS, DEFAULT_AQI_DEADLINE_MS),
     pushRelayUrl: inSandbox('__push/'),
     storeLinks: { ios: given(source.QUORVEL_STORE_LINK_IOS), android: given(source.QUORVEL_STORE_LINK_ANDROID) },
     siteLinks: parseSiteLinks(source, inSandbox),
-    ...cloudSettings(source, inSandbox, devKeys),
+    ...cloudSettings(source, inSandbox, devKeys, sandbox !== null),
     ...mapSettingsOf(source, inSandbox, devKeys?.placesKey),
   };
 }
 
 /**
- * The makers' back end. Each address falls back to the sandbox's; the
- * sandbox's development keys go only with the sandbox's own gateway.
+ * The makers' back end. Beside a sandbox, the gateway defaults to the
+ * development gateway's address and the object store to the sandbox's; the
+ * development keys go only with the development gateway's default address.
  */
 function cloudSettings(
   source: SettingsSource,
   inSandbox: (path: string) => string | null,
   devKeys: SandboxDevKeys | undefined,
-): Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'objectStoreUrl'> {
+  besideSandbox: boolean,
+): Pick<Settings, 'tipLikes' | 'geocoding' | 'uploads' | 'devices' | 'objectStoreUrl'> {
   const gatewaySetting = given(source.QUORVEL_GATEWAY_URL);
-  const gateway = gatewaySetting ?? inSandbox('gateway/');
+  const gateway = gatewaySetting ?? (besideSandbox ? DEFAULT_GATEWAY_URL : null);
   const gatewayDevKeys = gatewaySetting === null ? devKeys : undefined;
   const store = given(source.QUORVEL_OBJECT_STORE_URL) ?? inSandbox('objectstore/');
 
   const tipLikesKey = given(source.QUORVEL_GATEWAY_LIKES_KEY) ?? gatewayDevKeys?.tipLikesKey ?? null;
   const geocodingKey = given(source.QUORVEL_GATEWAY_GEOCODING_KEY) ?? gatewayDevKeys?.geocodingKey ?? null;
   const uploadsKey = given(source.QUORVEL_GATEWAY_UPLOADS_KEY) ?? gatewayDevKeys?.uploadsKey ?? null;
-  for (const value of [tipLikesKey, geocodingKey, uploadsKey]) logger.registerSecret(value);
+  const devicesKey = given(source.QUORVEL_GATEWAY_DEVICES_KEY) ?? gatewayDevKeys?.devicesKey ?? null;
+  for (const value of [tipLikesKey, geocodingKey, uploadsKey, devicesKey]) logger.registerSecret(value);
 
   const endpoint = (path: string, apiKey: string | null): GatewayEndpoint | null =>
     gateway === null || apiKey === null ? null : { url: `${withSlash(gateway)}${path}`, apiKey };
@@ -148,6 +160,7 @@ function cloudSettings(
     tipLikes: endpoint('dev', tipLikesKey),
     geocoding: endpoint('v1/geocoding', geocodingKey),
     uploads: endpoint('uploads', uploadsKey),
+    devices: endpoint('devices', devicesKey),
     objectStoreUrl: store === null ? null : withSlash(store),
   };
 }

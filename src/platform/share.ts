@@ -1,13 +1,18 @@
-import type { ShareResult, ShareService } from './share.types';
+import { Share } from 'react-native';
+import { device } from './device';
+import { logger } from './logger';
+import { shareContent, shareOptions, type ShareResult, type ShareService } from './share.types';
 
-/** On Node nothing is shown: the shares are kept for the tests. */
-export class RecordedShare implements ShareService {
-  readonly shared: { message: string; title: string; url: string | null }[] = [];
-
+class NativeShare implements ShareService {
   async share(message: string, title: string, url: string | null): Promise<ShareResult> {
-    this.shared.push({ message, title, url });
-    return { action: 'sharedAction' };
+    try {
+      const { action, activityType } = await Share.share(shareContent(device.os, message, title, url), shareOptions(title));
+      return { action: action === Share.dismissedAction ? 'dismissedAction' : 'sharedAction', activityType };
+    } catch (e) {
+      logger.error('Sharing failed:', e);
+      return { action: 'failed' };
+    }
   }
 }
 
-export const shareService = new RecordedShare();
+export const shareService: ShareService = new NativeShare();

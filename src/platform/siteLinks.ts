@@ -1,5 +1,4 @@
-import type { SettingsSource } from './settings.types';
-import { given, withSlash } from './settingText';
+import { given, type SettingsSource, withSlash } from './settingText';
 
 /** The makers' own pages and the outside sites the app links to; each null when not configured. */
 export interface SiteLinks {

@@ -14,7 +14,10 @@ export const AppConstants = {
   AQI_AUTO_THRESHOLD_RISK_GROUP: 100,
   AQI_AUTO_THRESHOLD_NONRISK_GROUP: 150,
   APP_VERSION: { IOS: '2.6.4', ANDROID: '2.6.6' },
-  IsAqiThrottlingEnabled: settings.aqiThrottling,
+  /** Read from the settings each time: a run that reads its settings again (a test, the command line) gets its own. */
+  get IsAqiThrottlingEnabled(): boolean {
+    return settings.aqiThrottling;
+  },
 
   getAppVersion(): string {
     return device.os === 'ios' ? AppConstants.APP_VERSION.IOS : AppConstants.APP_VERSION.ANDROID;

@@ -1,6 +1,6 @@
 import type { Language, UnitSystem } from './enums';
 
-/** The app settings record. `isGeolocationEnabled` stays unwritten until first chosen. */
+/** The app settings record. `isGeolocationEnabled` and `theme` stay unwritten until first chosen. */
 export class AppDatabaseRecord {
   timestamp: number | null = null;
   isPersonalized = false;
@@ -13,6 +13,8 @@ export class AppDatabaseRecord {
   userHasGivenConsentForGdpr = false;
   isGeolocationEnabled?: boolean;
   useOnlyOfficialProviders = false;
+  /** Light, Dark, or the system's own setting; unwritten means the system's. */
+  theme?: 'light' | 'dark' | 'system';
 }
 
 /** The field order of the stored record. */
@@ -28,4 +30,5 @@ export const APP_RECORD_ORDER = [
   'userHasGivenConsentForGdpr',
   'isGeolocationEnabled',
   'useOnlyOfficialProviders',
+  'theme',
 ] as const satisfies readonly (keyof AppDatabaseRecord)[];

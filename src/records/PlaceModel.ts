@@ -11,6 +11,8 @@ export interface PlaceFields {
   sensorData?: SensorData | StoredSensorData;
   lastUpdated?: Date | string;
   hasError?: boolean;
+  /** The last AQI the place had, and when (ms UTC): kept while later fetches bring none. */
+  lastReading?: { aqi: number; timestamp: number };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openTestStore } from './openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 
 async function setUp() {
   const opened = await openTestStore();
   const { AppModel, SessionCounter } = require('./AppModel') as typeof import('./AppModel');
-  const { getStore } = require('../app/state/store') as typeof import('../app/state/store');
+  const { getStore } = require('./state/store') as typeof import('./state/store');
   const file = () => JSON.parse(readFileSync(join(opened.folder, 'quorveldb.json'), 'utf8'));
   return { ...opened, model: AppModel.instance, sessions: SessionCounter.instance, getStore, file };
 }
@@ -65,9 +65,26 @@ describe('AppModel', () => {
     expect(db.get('app_data')!.isGeolocationEnabled).toBe(false);
   });
 
+  test('the theme is published at once, written last in the record and read back after a restart; a record may have none', async () => {
+    const { model, getStore, file, folder } = await setUp();
+    // A file written before the choice existed: the screens read the missing field as System.
+    expect(file().app_data).not.toHaveProperty('theme');
+    expect((await model.getAppData()).theme).toBeUndefined();
+
+    const writing = model.setTheme('dark');
+    expect(getStore().getState().appData!.theme).toBe('dark');
+    await writing;
+    expect(Object.keys(file().app_data).at(-1)).toBe('theme');
+    expect(file().app_data.theme).toBe('dark');
+
+    await openTestStore(folder);
+    const { AppModel } = require('./AppModel') as typeof import('./AppModel');
+    expect((await AppModel.instance.getAppData()).theme).toBe('dark');
+  });
+
   test('limiting to official providers empties the published AQI', async () => {
     const { model, getStore } = await setUp();
-    const { dispatchAction } = require('../app/state/store');
+    const { dispatchAction } = require('./state/store');
     dispatchAction(2, 57);
     await model.setUseOnlyOfficialProviders(true);
     expect(getStore().getState().aqi).toBeNull();
@@ -101,7 +118,7 @@ describe('AppModel', () => {
   test('a model made before the store opened fails every operation as its row says', async () => {
     await setUp();
     const { AppModel } = require('./AppModel') as typeof import('./AppModel');
-    const early = new AppModel(null);
+    const early = new AppModel({ db: null });
     expect(await early.getDeviceUUID()).toBeNull();
     expect(await early.setGdprConsent(true)).toBe(false);
     await expect(early.setAppRated()).rejects.toThrow('The database is not open');

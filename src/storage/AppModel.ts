@@ -1,41 +1,54 @@
-import { dispatchAction } from '../app/state/store';
-import { AllowedActions } from '../app/state/actions';
+import { publish } from './state/publishing';
+import { AllowedActions } from './state/actions';
 import { logger } from '../platform/logger';
 import { APP_RECORD_ORDER, type AppDatabaseRecord } from '../records/AppDatabaseRecord';
 import { orderKeysInPlace } from '../records/order';
 import { AppUtils } from '../records/AppUtils';
 import { clock } from '../platform/clock';
 import type { AppLanguage } from '../records/smallRecords';
-import type { JsonDatabase } from './JsonDatabase';
-import { currentDatabase, requireDatabase } from './openDatabase';
+import { requireDatabase, type DatabaseSource } from './openDatabase';
+import { RootSlot } from './rootSlot';
 
-/** The app settings record in the table "app_data". */
+/**
+ * The app settings record in the table "app_data", and its one owner: every
+ * change builds a new record, hands it to the store and publishes it. The
+ * store holds it in memory at once and writes it with the turn's other
+ * changes (a failed write keeps it in memory for the next one), so it is
+ * published as soon as the store has it, without waiting for the disk; the
+ * record published before is never changed underneath the screens.
+ */
 export class AppModel {
-  private static shared: AppModel | null = null;
+  static readonly slot = new RootSlot<AppModel>('AppModel');
 
+  /** The app's own, built by its composition root. */
   static get instance(): AppModel {
-    AppModel.shared ??= new AppModel(currentDatabase());
-    return AppModel.shared;
+    return AppModel.slot.get();
   }
 
-  constructor(private readonly db: JsonDatabase | null) {}
+  constructor(private readonly documents: DatabaseSource) {}
 
   private record(): AppDatabaseRecord {
-    const record = requireDatabase(this.db).get('app_data');
+    const record = requireDatabase(this.documents.db).get('app_data');
     if (!record) throw new Error('No app record is stored');
     return record;
   }
 
-  private store(record: AppDatabaseRecord): Promise<void> {
-    return requireDatabase(this.db).set('app_data', orderKeysInPlace(record, APP_RECORD_ORDER));
+  /** Builds the changed record, gives it to the store and publishes it; completes once it is written. */
+  private commit(change: (record: AppDatabaseRecord) => void): Promise<void> {
+    const db = requireDatabase(this.documents.db);
+    const next: AppDatabaseRecord = { ...this.record() };
+    change(next);
+    const writing = db.set('app_data', orderKeysInPlace(next, APP_RECORD_ORDER));
+    publish(AllowedActions.UpdateAppData, next);
+    return writing;
   }
 
   private async stamped(change: (record: AppDatabaseRecord) => void, failure: string): Promise<void> {
     try {
-      const record = this.record();
-      record.timestamp = clock.now();
-      change(record);
-      await this.store(record);
+      await this.commit((record) => {
+        record.timestamp = clock.now();
+        change(record);
+      });
     } catch (e) {
       logger.error(failure, e);
       throw e;
@@ -83,17 +96,25 @@ export class AppModel {
   async setDeviceUUID(): Promise<void> {
     try {
       const uuid = AppUtils.getDeviceUUID();
-      const record = this.record();
-      if (record.uuid === null) {
-        logger.log('No uuid set. Inserting device UUID: ' + uuid);
-        record.uuid = uuid;
-      } else {
-        logger.log('UUID already set');
-      }
-      await this.store(record);
+      await this.commit((record) => {
+        if (record.uuid === null) {
+          logger.log('No uuid set. Inserting device UUID: ' + uuid);
+          record.uuid = uuid;
+        } else {
+          logger.log('UUID already set');
+        }
+      });
     } catch (e) {
       logger.error('Error setting device UUID:', e);
     }
+  }
+
+  /** Gives the device a new id, stored at once; for an id the makers' gateway holds for another installation. */
+  async replaceDeviceUUID(): Promise<string> {
+    const uuid = AppUtils.getDeviceUUID();
+    logger.log('Replacing the device UUID with: ' + uuid);
+    await this.commit((record) => (record.uuid = uuid));
+    return uuid;
   }
 
   async getDeviceUUID(): Promise<string | null> {
@@ -107,9 +128,7 @@ export class AppModel {
 
   private async setFlag(change: (record: AppDatabaseRecord) => void, failure: string): Promise<boolean> {
     try {
-      const record = this.record();
-      change(record);
-      await this.store(record);
+      await this.commit(change);
       return true;
     } catch (e) {
       logger.error(failure + String(e));
@@ -118,7 +137,7 @@ export class AppModel {
   }
 
   private readOrMissing<T, F>(field: (record: AppDatabaseRecord) => T, missing: string, fallback: F): T | F {
-    const record = this.db?.get('app_data');
+    const record = this.documents.db?.get('app_data');
     if (!record) {
       logger.error(missing);
       return fallback;
@@ -156,33 +175,50 @@ export class AppModel {
     return record;
   }
 
-  async setGeolocationEnabled(enabled: boolean): Promise<void> {
-    const record = this.record();
-    record.isGeolocationEnabled = enabled;
-    dispatchAction(AllowedActions.UpdateAppData, record);
-    await this.store(record);
+  /** The geolocation switch: on the screens (map and home read it from the state store) as soon as the store has it. */
+  setGeolocationEnabled(enabled: boolean): Promise<void> {
+    return this.commit((record) => (record.isGeolocationEnabled = enabled));
   }
 
-  async setUseOnlyOfficialProviders(only: boolean): Promise<void> {
-    const record = this.record();
-    record.useOnlyOfficialProviders = only;
-    dispatchAction(AllowedActions.UpdateAqi, null);
-    await this.store(record);
+  /** Stored, and handed to the screens at once, which take its colours. */
+  setTheme(theme: 'light' | 'dark' | 'system'): Promise<void> {
+    return this.commit((record) => (record.theme = theme));
+  }
+
+  setUseOnlyOfficialProviders(only: boolean): Promise<void> {
+    const writing = this.commit((record) => (record.useOnlyOfficialProviders = only));
+    publish(AllowedActions.UpdateAqi, null);
+    return writing;
   }
 }
 
 /** Counts app sessions for the rating prompt. */
 export class SessionCounter {
-  private static shared: SessionCounter | null = null;
+  static readonly slot = new RootSlot<SessionCounter>('SessionCounter');
 
+  /** The app's own, built by its composition root. */
   static get instance(): SessionCounter {
-    SessionCounter.shared ??= new SessionCounter();
-    return SessionCounter.shared;
+    return SessionCounter.slot.get();
+  }
+
+  /** Whether this start ran its guarded second session round. */
+  secondRoundDone = false;
+  /** Completes once this start's session rounds are counted: a count read after it is this start's. */
+  readonly counted: Promise<void>;
+  private markCounted: () => void = () => {};
+
+  constructor(private readonly app: AppModel) {
+    this.counted = new Promise<void>((resolve) => (this.markCounted = resolve));
+  }
+
+  /** Said by the start-up once both rounds of this start are counted (or could not be). */
+  roundsCounted(): void {
+    this.markCounted();
   }
 
   async incrementAppSessions(): Promise<boolean> {
     try {
-      await AppModel.instance.incrementAppSessions();
+      await this.app.incrementAppSessions();
       return true;
     } catch (e) {
       logger.error(e);
@@ -192,7 +228,7 @@ export class SessionCounter {
 
   async getAppSessions(): Promise<number | null | undefined> {
     try {
-      return await AppModel.instance.getAppSessions();
+      return await this.app.getAppSessions();
     } catch (e) {
       logger.error(e);
       return undefined;

@@ -1,4 +1,6 @@
-import { openTestStore } from './openTestStore';
+import { differenceInCalendarDays } from 'date-fns';
+import { Aqi } from '../records/Aqi';
+import { openTestStore } from '../services/testing/openTestStore';
 
 const NOW = new Date(2026, 5, 15, 14, 0).getTime();
 const daysAgo = (days: number, hour = 12) => {
@@ -90,6 +92,43 @@ describe('AqiModel history', () => {
     const { model, logs } = await setUp([{ _timestamp: NOW, _aqiValue: 5, _location: null }]);
     expect(await model.getLastAqiRequestData()).toBeNull();
     expect(logs.some((l) => l.startsWith('error: AqiModel.getLastAqiRequestData() -> error:'))).toBe(true);
+  });
+});
+
+describe('AqiModel history against a calendar-day lookup per row and window', () => {
+  // The averages as computed with date-fns for every row of every window.
+  function lookedUp(rows: ReturnType<typeof row>[]) {
+    const mean = (fromDay: number, toDay: number, minimumDays: number) => {
+      const inWindow = rows.filter((r) => {
+        const day = differenceInCalendarDays(NOW, r._timestamp);
+        return typeof r._aqiValue === 'number' && r._aqiValue !== 0 && day >= fromDay && day <= toDay;
+      });
+      const days = new Set(inWindow.map((r) => differenceInCalendarDays(NOW, r._timestamp)));
+      return days.size >= minimumDays ? inWindow.reduce((sum, r) => sum + (r._aqiValue as number), 0) / inWindow.length : 0;
+    };
+    const shown = (m: number) => new Aqi(m).number;
+    return {
+      averages: [mean(1, 1, 1), mean(1, 7, 4), mean(1, 30, 20)].map(shown),
+      lastDays: [1, 2, 3].map((d) => [d, shown(mean(d, d, 1))]).filter(([, m]) => m),
+    };
+  }
+  const atMidnight = (days: number, value: number, ms = 0) => ({ ...row(days, value, 0), _timestamp: daysAgo(days, 0) + ms });
+  const month = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(from + i, 10 + i, (i * 5) % 24));
+
+  test.each([
+    ['an empty history', []],
+    ['rows only today and tomorrow', [row(0, 50), row(-1, 70), atMidnight(0, 33)]],
+    ['rows on either side of each midnight', [atMidnight(1, 10), atMidnight(1, 20, -1), atMidnight(2, 30, -1), atMidnight(7, 40), atMidnight(7, 50, -1), atMidnight(0, 60, -1)]],
+    ['a week with its fourth day at its first millisecond', [row(1, 1), row(3, 3), row(5, 5), atMidnight(7, 7)]],
+    ['a week of three days with a fourth one day too far', [row(1, 1), row(3, 3), row(5, 5), atMidnight(7, 8, -1)]],
+    ['empty windows: only rows before the month', [row(31, 40), row(45, 50), atMidnight(30, 60, -1)]],
+    ['a month of 20 days up to its last millisecond', [...month(2, 20), atMidnight(30, 99), atMidnight(30, 98, -1)]],
+    ['a full month with yesterday missing', month(2, 31)],
+  ])('%s', async (_case, rows) => {
+    const { model } = await setUp(rows);
+    const expected = lookedUp(rows);
+    expect(numbers(await model.getAqiHistoryForDayWeekMonth())).toEqual(expected.averages);
+    expect((await model.getAqiHistoryForLast3Days())!.map((d) => [d.day, d.aqi.number])).toEqual(expected.lastDays);
   });
 });
 

@@ -7,15 +7,13 @@ import { AppUtils } from '../records/AppUtils';
 import { AqiHistoryInstance, AqiHistoryType, Forecast } from '../records/history';
 import type { LatLng } from '../records/Location';
 import { SensorData, type StoredSensorData } from '../records/SensorData';
+import { DayOffsets } from './dayOffsets';
+import { isAqiRow, isPrunable } from './historyPruning';
 import type { JsonDatabase } from './JsonDatabase';
-import { currentDatabase, requireDatabase } from './openDatabase';
+import { requireDatabase, type DatabaseSource } from './openDatabase';
+import { RootSlot } from './rootSlot';
 
 type Row = StoredAqiRequestData;
-
-/** A history row the averages and the last value can use: a record with a numeric timestamp. */
-function isAqiRow(row: unknown): row is Row & { _timestamp: number } {
-  return typeof row === 'object' && row !== null && Number.isFinite((row as Row)._timestamp);
-}
 
 /** A history value counts when it is a number other than 0 and not NaN. */
 const isValidValue = (value: unknown): value is number =>
@@ -31,40 +29,44 @@ const LAST_DAY: Window = { fromDay: 1, toDay: 1, minimumDays: 1 };
 const LAST_WEEK: Window = { fromDay: 1, toDay: 7, minimumDays: 4 };
 const LAST_MONTH: Window = { fromDay: 1, toDay: 30, minimumDays: 20 };
 const HISTORY_DAYS = [1, 2, 3];
-const PRUNE_AFTER_DAYS = 30;
 
-function dayOffset(row: Row, now: number): number {
-  return AppUtils.getDifferenceInDays(now, row._timestamp ?? NaN);
-}
-
-/** Mean of the valid values whose day offset lies in the window, when enough days have data. */
-function windowAverage(rows: Row[], { fromDay, toDay, minimumDays }: Window): number | null {
-  const now = clock.now();
-  const values: number[] = [];
-  const days = new Set<number>();
+/**
+ * The mean of each window's valid values, in one pass over the rows: each
+ * row's day offset is found once, however many windows it counts in. A window
+ * without enough days with data yields null.
+ */
+function windowAverages(rows: Row[], windows: Window[]): (number | null)[] {
+  const offsets = new DayOffsets(clock.now(), LAST_MONTH.toDay);
+  const values = windows.map((): number[] => []);
+  const daysWithData = windows.map(() => new Array<boolean>(LAST_MONTH.toDay + 1).fill(false));
   for (const row of rows) {
-    if (!isValidValue(row._aqiValue)) continue;
-    const day = dayOffset(row, now);
-    if (day < fromDay || day > toDay) continue;
-    values.push(row._aqiValue);
-    days.add(day);
+    // A row without a numeric timestamp counts in no window.
+    if (!isValidValue(row._aqiValue) || !isAqiRow(row)) continue;
+    const day = offsets.of(row._timestamp);
+    windows.forEach(({ fromDay, toDay }, i) => {
+      if (day < fromDay || day > toDay) return;
+      values[i].push(row._aqiValue as number);
+      daysWithData[i][day] = true;
+    });
   }
-  return days.size >= minimumDays ? AppUtils.calculateAvgValueOfNumberArray(values) : null;
+  return windows.map(({ minimumDays }, i) =>
+    daysWithData[i].filter(Boolean).length >= minimumDays ? AppUtils.calculateAvgValueOfNumberArray(values[i]) : null,
+  );
 }
 
 /** The history of AQI results and the closest sensor's reading. */
 export class AqiModel {
-  private static shared: AqiModel | null = null;
+  static readonly slot = new RootSlot<AqiModel>('AqiModel');
 
+  /** The app's own, built by its composition root. */
   static get instance(): AqiModel {
-    AqiModel.shared ??= new AqiModel(currentDatabase());
-    return AqiModel.shared;
+    return AqiModel.slot.get();
   }
 
-  constructor(private readonly db: JsonDatabase | null) {}
+  constructor(private readonly documents: DatabaseSource) {}
 
   private get database(): JsonDatabase {
-    return requireDatabase(this.db);
+    return requireDatabase(this.documents.db);
   }
 
   /** A null value marks that there is no current value (a manual reset). */
@@ -86,9 +88,7 @@ export class AqiModel {
 
   async clearDatabaseOfOldAqiRecords(): Promise<void> {
     try {
-      const cutOff = 1000 * AppUtils.getUtcTimestampNDaysAgo(PRUNE_AFTER_DAYS);
-      // Rows without a timestamp count in no window: they go with the old ones.
-      await this.database.remove('aqi_data', (row) => !isAqiRow(row) || row._timestamp < cutOff);
+      await this.database.remove('aqi_data', isPrunable());
       logger.log('Success deleting old AQI data');
     } catch (e) {
       logger.error('Error deleting old AQI data:', e);
@@ -124,26 +124,26 @@ export class AqiModel {
   }
 
   calculateAverageAqiForLastDay(rows: Row[]): number | null {
-    return windowAverage(rows, LAST_DAY);
+    return windowAverages(rows, [LAST_DAY])[0];
   }
 
   calculateAverageAqiForLastWeek(rows: Row[]): number | null {
-    return windowAverage(rows, LAST_WEEK);
+    return windowAverages(rows, [LAST_WEEK])[0];
   }
 
   calculateAverageAqiForLastMonth(rows: Row[]): number | null {
-    return windowAverage(rows, LAST_MONTH);
+    return windowAverages(rows, [LAST_MONTH])[0];
   }
 
   async getAqiHistoryForDayWeekMonth(): Promise<AqiHistoryInstance[] | undefined> {
     try {
-      const rows = this.rows();
+      const [day, week, month] = windowAverages(this.rows(), [LAST_DAY, LAST_WEEK, LAST_MONTH]);
       // A missing average becomes an Aqi of 0, which readers take as "no history".
       const averaged = (mean: number | null) => new Aqi(mean ?? 0);
       return [
-        new AqiHistoryInstance(averaged(this.calculateAverageAqiForLastDay(rows)), AqiHistoryType.DAY),
-        new AqiHistoryInstance(averaged(this.calculateAverageAqiForLastWeek(rows)), AqiHistoryType.WEEK),
-        new AqiHistoryInstance(averaged(this.calculateAverageAqiForLastMonth(rows)), AqiHistoryType.MONTH),
+        new AqiHistoryInstance(averaged(day), AqiHistoryType.DAY),
+        new AqiHistoryInstance(averaged(week), AqiHistoryType.WEEK),
+        new AqiHistoryInstance(averaged(month), AqiHistoryType.MONTH),
       ];
     } catch (e) {
       logger.error('AqiModel.getAqiHistoryForDayWeekMonth() -> error:', e);
@@ -153,12 +153,15 @@ export class AqiModel {
 
   async getAqiHistoryForLast3Days(): Promise<Forecast[] | undefined> {
     try {
-      const rows = this.rows();
+      const means = windowAverages(
+        this.rows(),
+        HISTORY_DAYS.map((day) => ({ fromDay: day, toDay: day, minimumDays: 1 })),
+      );
       const result: Forecast[] = [];
-      for (const day of HISTORY_DAYS) {
-        const mean = windowAverage(rows, { fromDay: day, toDay: day, minimumDays: 1 });
+      HISTORY_DAYS.forEach((day, i) => {
+        const mean = means[i];
         if (isValidValue(mean)) result.push(new Forecast(new Aqi(mean), day));
-      }
+      });
       return result;
     } catch (e) {
       logger.error('AqiModel.getLastAqiRequestData() -> error:', e);

@@ -65,6 +65,7 @@ export class AsyncFileWriteQueue {
       .then(() => {
         this.tasks.shift();
         this.run();
-      });
+      })
+      .catch((e: unknown) => logger.error('AsyncFileWriteQueue could not go on: ', e));
   }
 }

@@ -1,25 +1,25 @@
 import { Cache } from '../records/Cache';
 import { CacheHelper } from '../records/CacheHelper';
-import type { JsonDatabase } from './JsonDatabase';
-import { currentDatabase, requireDatabase } from './openDatabase';
+import { requireDatabase, type DatabaseSource } from './openDatabase';
+import { RootSlot } from './rootSlot';
 
 /** The sensor cache of the map in the table "cache". */
 export class CacheModel {
-  private static shared: CacheModel | null = null;
+  static readonly slot = new RootSlot<CacheModel>('CacheModel');
 
+  /** The app's own, built by its composition root. */
   static get instance(): CacheModel {
-    CacheModel.shared ??= new CacheModel(currentDatabase());
-    return CacheModel.shared;
+    return CacheModel.slot.get();
   }
 
-  constructor(private readonly db: JsonDatabase | null) {}
+  constructor(private readonly documents: DatabaseSource) {}
 
   async get(): Promise<Cache> {
-    return requireDatabase(this.db).get('cache') ?? new Cache();
+    return requireDatabase(this.documents.db).get('cache') ?? new Cache();
   }
 
   set(cache: Cache): Promise<void> {
-    return requireDatabase(this.db).set('cache', cache);
+    return requireDatabase(this.documents.db).set('cache', cache);
   }
 
   /** Sensors are merged into the stored ones; any other field that holds a value replaces the stored one. */

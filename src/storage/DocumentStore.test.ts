@@ -1,6 +1,9 @@
-import { mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openTestStore, tempDocumentsFolder } from './openTestStore';
+import { documentsFolder, setDocumentsFolder } from '../platform/files.node';
+import { logger } from '../platform/logger';
+import { openTestStore, tempDocumentsFolder } from '../services/testing/openTestStore';
+import { DocumentStore, OPEN_LIMITS } from './DocumentStore';
 
 const FIRST_START = readFileSync(join(__dirname, '__fixtures__/first-start.json'), 'utf8');
 const DB = 'quorveldb.json';
@@ -15,47 +18,46 @@ const fileText = (folder: string) => readFileSync(join(folder, DB), 'utf8');
 const fileDocument = (folder: string) => JSON.parse(fileText(folder));
 const withoutLocationTime = (text: string) => text.replace(/("last_location_data": \{\s+"location": null,\s+"timestamp": )\d+/, '$10');
 
+/** A store of its own over `folder`, opening as the app's does. */
+function storeOver(folder: string, loadCheck?: ConstructorParameters<typeof DocumentStore>[1]): DocumentStore {
+  setDocumentsFolder(folder);
+  return new DocumentStore(false, loadCheck);
+}
+
+// The documents folder's operations some tests replace are the real ones again after each.
+afterEach(() => jest.restoreAllMocks());
+
 describe('opening the document store', () => {
-  test('a first start writes "{}" and then the eight tables, exactly as laid out', async () => {
+  test('a first start writes the eight tables at once, exactly as laid out', async () => {
     const folder = tempDocumentsFolder();
-    jest.resetModules();
-    const { setDocumentsFolder, documentsFolder } = require('../platform/files');
-    setDocumentsFolder(folder);
     const written: string[] = [];
     const replace = documentsFolder.replace.bind(documentsFolder);
-    documentsFolder.replace = async (name: string, text: string) => {
+    jest.spyOn(documentsFolder, 'replace').mockImplementation(async (name: string, text: string) => {
       written.push(text);
       await replace(name, text);
-    };
-    const { DocumentStore } = require('./DocumentStore');
-    await DocumentStore.instance.opened;
+    });
+    await storeOver(folder).opened;
 
-    expect(written[0]).toBe('{}');
+    expect(written).toHaveLength(1);
     expect(withoutLocationTime(fileText(folder))).toBe(FIRST_START);
     expect(fileText(folder).endsWith('}')).toBe(true);
   });
 
   test('the document is in memory before the start-up writes are on disk', async () => {
     const folder = tempDocumentsFolder();
-    jest.resetModules();
-    const { setDocumentsFolder, documentsFolder } = require('../platform/files');
-    setDocumentsFolder(folder);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const replace = documentsFolder.replace.bind(documentsFolder);
-    let writes = 0;
-    documentsFolder.replace = async (name: string, text: string) => {
-      // The first start's "{}" goes through; the tables' write waits.
-      if (writes++ > 0) await held;
+    jest.spyOn(documentsFolder, 'replace').mockImplementation(async (name: string, text: string) => {
+      await held;
       await replace(name, text);
-    };
-    const { DocumentStore } = require('./DocumentStore');
-    const store = DocumentStore.instance;
+    });
+    const store = storeOver(folder);
     let opened = false;
     void store.opened.then(() => (opened = true));
 
     await store.loaded;
-    expect(store.db.get('app_data')).toEqual(expect.objectContaining({ uuid: null }));
+    expect(store.db!.get('app_data')).toEqual(expect.objectContaining({ uuid: null }));
     expect(opened).toBe(false);
     release();
     await store.opened;
@@ -66,16 +68,13 @@ describe('opening the document store', () => {
     const stored = JSON.parse(FIRST_START);
     stored.user_places = 'not a list';
     const folder = folderWith(JSON.stringify(stored));
-    jest.resetModules();
-    jest.doMock('./tableCheck', () => ({ loadTableCheck: () => Promise.reject(new Error('offline')) }));
-    try {
-      const { store, logs } = await openTestStore(folder);
-      expect(store.db!.get('user_places')).toBe('not a list');
-      expect(store.dataReset).toBeNull();
-      expect(logs.some((line) => line.includes('The table check could not be loaded'))).toBe(true);
-    } finally {
-      jest.dontMock('./tableCheck');
-    }
+    const logs: string[] = [];
+    logger.setSink((level, line) => logs.push(`${level}: ${line}`));
+    const store = storeOver(folder, () => Promise.reject(new Error('offline')));
+    await store.opened;
+    expect(store.db!.get('user_places')).toBe('not a list');
+    expect(store.dataReset).toBeNull();
+    expect(logs.some((line) => line.includes('The table check could not be loaded'))).toBe(true);
   });
 
   test.each([
@@ -114,6 +113,16 @@ describe('opening the document store', () => {
     expect(document.closest_sensor_data).toBeNull();
   });
 
+  test('history rows that aged out, or have no time, are dropped on opening; the start-up write carries it', async () => {
+    const day = 24 * 3_600_000;
+    const row = (time: unknown, value: number) => ({ _timestamp: time, _aqiValue: value, _location: { _latitude: 42.7, _longitude: 23.3 } });
+    const folder = folderWith(JSON.stringify({ aqi_data: [row(Date.now() - 40 * day, 10), row(null, 20), row(Date.now() - 29 * day, 30), row(Date.now(), 40)] }));
+    const { db } = await openTestStore(folder);
+    const values = (rows: { _aqiValue: number }[]) => rows.map((r) => r._aqiValue);
+    expect(values(db.get('aqi_data') as never)).toEqual([30, 40]);
+    expect(values(fileDocument(folder).aqi_data)).toEqual([30, 40]);
+  });
+
   test('non-ASCII text is written as it is', async () => {
     const folder = folderWith(JSON.stringify({ user_places: [{ title: 'Пловдив, Kraków' }] }));
     await openTestStore(folder);
@@ -130,7 +139,7 @@ describe('opening the document store', () => {
     const kept = readdirSync(folder).filter((name) => name.startsWith(`${DB}.damaged-`));
     expect(kept).toHaveLength(1);
     expect(readFileSync(join(folder, kept[0]), 'utf8')).toBe(damaged);
-    expect(store.dataReset).toEqual({ reason: expect.any(String), keptCopy: join(folder, kept[0]), tables: null });
+    expect(store.dataReset).toEqual({ reason: expect.any(String), keptCopy: join(folder, kept[0]), tables: null, droppedRows: {} });
     expect(withoutLocationTime(fileText(folder))).toBe(FIRST_START);
     expect(logs.some((line) => line.startsWith('error: Could not open the database:'))).toBe(true);
   });
@@ -142,19 +151,13 @@ describe('opening the document store', () => {
 
   test('a file that can be read but not set aside opens in memory and is never overwritten', async () => {
     const folder = folderWith('{broken');
-    jest.resetModules();
-    const { setDocumentsFolder, documentsFolder } = require('../platform/files');
-    setDocumentsFolder(folder);
-    require('../platform/logger').logger.setSink(() => {});
-    documentsFolder.rename = async () => {
-      throw new Error('read-only medium');
-    };
-    const { DocumentStore } = require('./DocumentStore');
-    const store = DocumentStore.instance;
+    logger.setSink(() => {});
+    jest.spyOn(documentsFolder, 'rename').mockRejectedValue(new Error('read-only medium'));
+    const store = storeOver(folder);
     await store.opened;
-    await expect(store.db.set('aqi_data', [])).rejects.toThrow(/^could not save quorveldb\.json: /);
-    expect(store.dataReset.keptCopy).toBeNull();
-    expect(store.db.get('app_data').language).toBe('en');
+    await expect(store.db!.set('aqi_data', [])).rejects.toThrow(/^could not save quorveldb\.json: /);
+    expect(store.dataReset!.keptCopy).toBeNull();
+    expect(store.db!.get('app_data')!.language).toBe('en');
     expect(fileText(folder)).toBe('{broken');
   });
 });
@@ -166,7 +169,6 @@ describe('tables that do not fit', () => {
   test.each<{ _case: string; stored: Record<string, unknown>; reset: string[] }>([
     { _case: '"app_data" as a text', stored: { app_data: 'broken', user_places: [PLACE] }, reset: ['app_data'] },
     { _case: '"aqi_data" as an object', stored: { aqi_data: { 0: 1 }, app_data: APP, user_places: [PLACE] }, reset: ['aqi_data'] },
-    { _case: 'a place that is no record', stored: { user_places: [PLACE, null], app_data: APP }, reset: ['user_places'] },
     { _case: 'a field of the wrong kind', stored: { app_data: { ...APP, appSessions: 'many' }, user_places: [PLACE] }, reset: ['app_data'] },
     { _case: 'a list of answers that is null', stored: { user_data: { age: 30, tags: null }, app_data: APP }, reset: ['user_data'] },
     {
@@ -182,7 +184,7 @@ describe('tables that do not fit', () => {
     const kept = readdirSync(folder).filter((name) => name.startsWith(`${DB}.damaged-`));
     expect(kept).toHaveLength(1);
     expect(readFileSync(join(folder, kept[0]), 'utf8')).toBe(text);
-    expect(store.dataReset).toEqual({ reason: expect.stringContaining(reset.join(', ')), keptCopy: join(folder, kept[0]), tables: reset });
+    expect(store.dataReset).toEqual({ reason: expect.stringContaining(reset.join(', ')), keptCopy: join(folder, kept[0]), tables: reset, droppedRows: {} });
     expect(logs.filter((line) => line.includes('did not fit'))).toHaveLength(1);
 
     const document = fileDocument(folder);
@@ -192,6 +194,36 @@ describe('tables that do not fit', () => {
       if (key !== 'app_data' || typeof stored.app_data === 'object') expect([key, document[key]]).toEqual([key, stored[key]]);
     }
     expect(document.app_data).toMatchObject({ language: expect.any(String) });
+  });
+
+  // Recent, so that opening keeps it: older rows are pruned.
+  const ROW = { _timestamp: Date.now() - 3_600_000, _aqiValue: 42, _location: { _latitude: 42.7, _longitude: 23.3 } };
+  test.each<{ _case: string; stored: Record<string, unknown>; kept: Record<string, unknown>; dropped: Record<string, number>; line: string }>([
+    { _case: 'a null history row', stored: { aqi_data: [ROW, null] }, kept: { aqi_data: [ROW] }, dropped: { aqi_data: 1 }, line: '1 row of aqi_data did not fit and was dropped' },
+    {
+      _case: 'history rows without a numeric time or value',
+      stored: { aqi_data: [{ ...ROW, _timestamp: '1' }, ROW, { ...ROW, _aqiValue: 'high' }, { _aqiValue: 3 }], app_data: APP },
+      kept: { aqi_data: [ROW], app_data: APP },
+      dropped: { aqi_data: 3 },
+      line: '3 rows of aqi_data did not fit and were dropped',
+    },
+    { _case: 'a reset mark (no value) is a row that fits', stored: { aqi_data: [ROW, { ...ROW, _aqiValue: null }, 5] }, kept: { aqi_data: [ROW, { ...ROW, _aqiValue: null }] }, dropped: { aqi_data: 1 }, line: '1 row of aqi_data did not fit and was dropped' },
+    { _case: 'a place that is no record', stored: { user_places: [PLACE, null], app_data: APP }, kept: { user_places: [PLACE], app_data: APP }, dropped: { user_places: 1 }, line: '1 row of user_places did not fit and was dropped' },
+  ])('$_case: the rows that do not fit are dropped, the others kept, one line says how many, and the file as it was is kept aside once', async ({ stored, kept, dropped, line }) => {
+    const text = JSON.stringify(stored);
+    const folder = folderWith(text);
+    const { store, logs } = await openTestStore(folder);
+
+    const copies = readdirSync(folder).filter((name) => name.startsWith(`${DB}.damaged-`));
+    expect(copies).toHaveLength(1);
+    expect(readFileSync(join(folder, copies[0]), 'utf8')).toBe(text);
+    expect(store.dataReset).toEqual({ reason: line, keptCopy: join(folder, copies[0]), tables: [], droppedRows: dropped });
+    expect(logs.filter((entry) => entry.includes('did not fit'))).toEqual([`error: ${line}`]);
+    expect(fileDocument(folder)).toMatchObject(kept);
+
+    const { store: again } = await openTestStore(folder);
+    expect(again.dataReset).toBeNull();
+    expect(readdirSync(folder).filter((name) => name.startsWith(`${DB}.damaged-`))).toHaveLength(1);
   });
 
   test('a document that fits is neither reset nor copied, whatever fields it adds', async () => {
@@ -207,27 +239,27 @@ describe('a file that cannot be read', () => {
   async function openWithReads(read: (attempt: number) => Promise<string>) {
     const text = JSON.stringify({ app_data: { language: 'po', appSessions: 3 } });
     const folder = folderWith(text);
-    jest.resetModules();
-    const { setDocumentsFolder, documentsFolder } = require('../platform/files');
-    setDocumentsFolder(folder);
     const logs: string[] = [];
-    require('../platform/logger').logger.setSink((_level: string, line: string) => logs.push(line));
-    Object.assign(require('./DocumentStore').OPEN_LIMITS, { attemptMs: 100, pauseMs: 1 });
+    logger.setSink((_level, line) => logs.push(line));
     let attempts = 0;
     const realRead = documentsFolder.read.bind(documentsFolder);
-    documentsFolder.read = (name: string) => (++attempts, read(attempts).then((given) => given || realRead(name)));
-    const { DocumentStore } = require('./DocumentStore');
-    const store = DocumentStore.instance;
+    jest.spyOn(documentsFolder, 'read').mockImplementation((name: string) => (++attempts, read(attempts).then((given) => given || realRead(name))));
+    const store = storeOver(folder);
+    let readsToOpen = 0;
+    void store.loaded.then(() => (readsToOpen = attempts));
     await store.opened;
-    return { store, folder, text, logs, attempts: () => attempts };
+    return { store, folder, text, logs, attempts: () => readsToOpen || attempts };
   }
+  const limits = { ...OPEN_LIMITS };
+  beforeEach(() => Object.assign(OPEN_LIMITS, { attemptMs: 100, pauseMs: 1 }));
+  afterEach(() => Object.assign(OPEN_LIMITS, limits));
   const failure = (code: string) => Promise.reject(Object.assign(new Error(`${code}: i/o error, open`), { code }));
 
   test('a read that fails twice and then works opens the stored data', async () => {
     const { store, attempts } = await openWithReads((attempt) => (attempt < 3 ? failure('EIO') : Promise.resolve('')));
     expect(attempts()).toBe(3);
     expect([store.readFailure, store.dataReset]).toEqual([null, null]);
-    expect(store.db.get('app_data')).toMatchObject({ language: 'po', appSessions: 3 });
+    expect(store.db!.get('app_data')).toMatchObject({ language: 'po', appSessions: 3 });
   });
 
   test.each<{ _case: string; read: () => Promise<string> }>([
@@ -239,25 +271,33 @@ describe('a file that cannot be read', () => {
     expect(attempts()).toBe(3);
     expect(store.readFailure).toMatch(/quorveldb\.json/);
     expect(store.dataReset).toBeNull();
-    await expect(store.db.set('aqi_data', [])).rejects.toThrow('could not save');
+    await expect(store.db!.set('aqi_data', [])).rejects.toThrow('could not save');
     expect(readdirSync(folder)).toEqual([DB]);
     expect(fileText(folder)).toBe(text);
   });
 });
 
+/** A file where the writers' lock goes, left long ago: taking it over fails. */
+function lockInTheWay(folder: string): string {
+  const path = join(folder, `${DB}.lock`);
+  writeFileSync(path, '');
+  utimesSync(path, 0, 0);
+  return path;
+}
+
 describe('a write that fails', () => {
   test('is reported to its caller; the change stays in memory and the next write carries it to the file', async () => {
     const folder = tempDocumentsFolder();
-    const { db } = await openTestStore(folder);
-    const { saveStatus } = require('./saveStatus') as typeof import('./saveStatus');
-    mkdirSync(join(folder, `${DB}.tmp`));
+    const { db, store } = await openTestStore(folder);
+    const { saveStatus } = store;
+    const inTheWay = lockInTheWay(folder);
 
-    await expect(db.push('user_places', { title: 'Sofia' })).rejects.toThrow(/^could not save quorveldb\.json: .*EISDIR/);
-    expect(saveStatus.lastFailure?.message).toMatch(/EISDIR/);
+    await expect(db.push('user_places', { title: 'Sofia' })).rejects.toThrow(/^could not save quorveldb\.json: .*ENOTDIR/);
+    expect(saveStatus.lastFailure?.message).toMatch(/ENOTDIR/);
     expect(db.get('user_places')).toEqual([{ title: 'Sofia' }]);
     expect(fileDocument(folder).user_places).toEqual([]);
 
-    rmdirSync(join(folder, `${DB}.tmp`));
+    rmSync(inTheWay);
     await db.push('user_places', { title: 'Plovdiv' });
     expect(fileDocument(folder).user_places).toEqual([{ title: 'Sofia' }, { title: 'Plovdiv' }]);
     expect(saveStatus.lastFailure).toBeNull();
@@ -265,10 +305,10 @@ describe('a write that fails', () => {
 
   test('at opening leaves the store open and complete in memory', async () => {
     const folder = tempDocumentsFolder();
-    mkdirSync(join(folder, `${DB}.tmp`));
+    lockInTheWay(folder);
     const { store } = await openTestStore(folder);
     expect(store.db?.get('app_data')).toMatchObject({ language: 'en' });
-    expect(readdirSync(folder)).toEqual([`${DB}.tmp`]);
+    expect(readdirSync(folder)).toEqual([`${DB}.lock`]);
   });
 });
 

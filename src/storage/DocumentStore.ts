@@ -3,9 +3,13 @@ import { documentsFolder } from '../platform/files';
 import { logger } from '../platform/logger';
 import { defaultTables, freshAppRecord } from './defaultTables';
 import { FileAsync, ReadError } from './FileAsync';
+import { isPrunable } from './historyPruning';
 import { JsonDatabase } from './JsonDatabase';
+import type { TableCheck } from './schema';
+import { RootSlot } from './rootSlot';
+import { SaveStatus } from './saveStatus';
 import { loadTableCheck } from './tableCheck';
-import type { Document, TableKey, Tables } from './tables';
+import { isDocument, type Document, type TableKey, type Tables } from './tables';
 
 /**
  * How hard opening tries to read the file: a read that fails or takes too
@@ -21,9 +25,17 @@ export interface DataReset {
   keptCopy: string | null;
   /** The tables replaced by their defaults, the rest being kept; null when the whole document was. */
   tables: TableKey[] | null;
+  /** How many rows of each list did not fit and were dropped, the others kept. */
+  droppedRows: Partial<Record<TableKey, number>>;
 }
 
 class ReadTimeout extends Error {}
+
+/** The history rows that have aged out are dropped in memory; the store's next write carries it. */
+function pruneHistory(document: Document): void {
+  const prunable = isPrunable();
+  if (Array.isArray(document.aqi_data)) document.aqi_data = document.aqi_data.filter((row) => !prunable(row));
+}
 
 function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -32,20 +44,26 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise
   });
 }
 
-const isDocument = (value: unknown): value is Document => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** "the tables app_data did not fit and were reset to their defaults; 2 rows of aqi_data did not fit and were dropped" */
+export function describeRepair(unfit: TableKey[], droppedRows: TableCheck['droppedRows']): string {
+  const were = (n: number) => (n === 1 ? 'was' : 'were');
+  const parts = unfit.length === 0 ? [] : [`the tables ${unfit.join(', ')} did not fit and were reset to their defaults`];
+  for (const [key, count = 0] of Object.entries(droppedRows)) parts.push(`${count} row${count === 1 ? '' : 's'} of ${key} did not fit and ${were(count)} dropped`);
+  return parts.join('; ');
+}
 
 /** Owns the one open document of the app, kept in the file "quorveldb.json". */
 export class DocumentStore {
   static readonly DB_PATH = 'quorveldb.json';
-  private static shared: DocumentStore | null = null;
+  static readonly slot = new RootSlot<DocumentStore>('DocumentStore');
 
+  /** The app's own, built (and opening) with its composition root. */
   static get instance(): DocumentStore {
-    DocumentStore.shared ??= new DocumentStore();
-    return DocumentStore.shared;
+    return DocumentStore.slot.get();
   }
 
   db: JsonDatabase | null = null;
-  /** Set when stored data did not fit and was replaced by defaults (the file as it was is kept). */
+  /** Set when stored data did not fit and was replaced by defaults or dropped (the file as it was is kept). */
   dataReset: DataReset | null = null;
   /**
    * Set when the file could not be read at all: it is left where it is, the
@@ -56,31 +74,71 @@ export class DocumentStore {
   readonly opened: Promise<void>;
   /** Fulfilled as soon as the document is in memory, before the store's own start-up writes; failed when opening fails first. */
   readonly loaded: Promise<void>;
+  /** Whether this store's last write reached the file; the app's notice and the command line read it. */
+  readonly saveStatus = new SaveStatus();
   private markLoaded: () => void = () => {};
+  private readonly changeListeners = new Set<() => void>();
 
-  constructor() {
+  /**
+   * Starts opening the file at once. A store `onlyReading` (the command
+   * line's commands that change nothing) never writes the file nor sets it
+   * aside, fills the tables it lacks in memory, and fails a write with a
+   * `SaveError`. `loadCheck` loads the table check (in the browser a file of
+   * its own).
+   */
+  constructor(
+    private readonly onlyReading = false,
+    private readonly loadCheck: () => Promise<(document: Document) => TableCheck> = loadTableCheck,
+  ) {
     const documentIn = new Promise<void>((resolve) => (this.markLoaded = resolve));
     this.opened = this.init();
     this.loaded = Promise.race([documentIn, this.opened]);
   }
 
   async init(): Promise<void> {
-    const adapter = new FileAsync(DocumentStore.DB_PATH);
+    const adapter = new FileAsync(DocumentStore.DB_PATH, { saveStatus: this.saveStatus });
+    adapter.onlyReading = this.onlyReading;
     const document = await this.readOrRecover(adapter);
     this.db = new JsonDatabase(adapter, document);
     this.markLoaded();
+    documentsFolder.onReplacedElsewhere(DocumentStore.DB_PATH, () => {
+      this.refresh()
+        .then((changed) => changed && this.changeListeners.forEach((listener) => listener()))
+        .catch((e: unknown) => logger.error('Could not take the document another tab saved:', e));
+    });
     await this.initTables();
+  }
+
+  /**
+   * Takes into memory what another writer stored since this one last read or
+   * wrote the file, keeping the changes not written yet; yields whether
+   * anything came in.
+   */
+  async refresh(): Promise<boolean> {
+    const db = this.db;
+    if (!db || this.readFailure) return false;
+    return db.adapter.refresh(db.data);
+  }
+
+  /** Calls `listener` after the document in memory took what another tab of the app saved; yields the unsubscribe. */
+  onChangedElsewhere(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   async initTables(): Promise<void> {
     const db = this.db;
     if (!db) return;
+    if (db.get('app_data') === null) db.data.app_data = freshAppRecord();
+    pruneHistory(db.data);
+    if (this.onlyReading) {
+      db.fillDefaults(defaultTables());
+      return;
+    }
     try {
       await db.defaults(defaultTables());
-      if (db.get('app_data') === null) await db.set('app_data', freshAppRecord());
     } catch (e) {
       // The document is complete in memory; `saveStatus` carries the failure, and the next change writes it all.
-      if (db.get('app_data') === null) db.data.app_data = freshAppRecord();
       logger.error('The database opened, but could not be saved:', e);
     }
   }
@@ -101,13 +159,13 @@ export class DocumentStore {
     if (!isDocument(document)) return this.startAfresh(adapter, `The file ${DocumentStore.DB_PATH} holds no document`);
     // A first start has nothing to check.
     if (Object.keys(document).length === 0) return document;
-    const unfitTables = await loadTableCheck().catch((e: unknown) => {
+    const checkTables = await this.loadCheck().catch((e: unknown): ((document: Document) => TableCheck) => {
       // In the browser the check is a file of its own; without it the document is used as it was read.
       logger.error('The table check could not be loaded; the document is not checked:', e);
-      return () => [];
+      return () => ({ unfit: [], droppedRows: {} });
     });
-    const unfit = unfitTables(document);
-    if (unfit.length > 0) await this.resetTables(adapter, document, unfit);
+    const check = checkTables(document);
+    if (check.unfit.length > 0 || Object.keys(check.droppedRows).length > 0) await this.repair(adapter, document, check);
     return document;
   }
 
@@ -128,23 +186,27 @@ export class DocumentStore {
   /** The whole file is unusable: it is kept aside and the store starts from fresh tables. */
   private async startAfresh(adapter: FileAsync, reason: string): Promise<Document> {
     logger.error('Could not open the database:', reason);
-    this.dataReset = { reason, keptCopy: await this.setAside(adapter), tables: null };
+    this.dataReset = { reason, keptCopy: await this.setAside(adapter), tables: null, droppedRows: {} };
     if (this.dataReset.keptCopy === null) adapter.writesSuspended = true;
     return {};
   }
 
-  /** Tables that do not fit are replaced by their defaults, in place; the file as it was is kept aside. */
-  private async resetTables(adapter: FileAsync, document: Document, unfit: TableKey[]): Promise<void> {
-    const reason = `The table${unfit.length === 1 ? '' : 's'} ${unfit.join(', ')} of ${DocumentStore.DB_PATH} did not fit and ${unfit.length === 1 ? 'was' : 'were'} reset`;
+  /**
+   * Tables that do not fit are replaced by their defaults, in place, and rows
+   * that do not fit were dropped; the file as it was is kept aside.
+   */
+  private async repair(adapter: FileAsync, document: Document, { unfit, droppedRows }: TableCheck): Promise<void> {
+    const reason = describeRepair(unfit, droppedRows);
     logger.error(reason);
     const defaults: Tables = defaultTables();
     for (const key of unfit) (document as Record<string, unknown>)[key] = defaults[key];
-    this.dataReset = { reason, keptCopy: await this.setAside(adapter), tables: unfit };
+    this.dataReset = { reason, keptCopy: await this.setAside(adapter), tables: unfit, droppedRows };
     if (this.dataReset.keptCopy === null) adapter.writesSuspended = true;
   }
 
-  /** Moves the file out of the way, byte for byte, under a name that tells when. */
+  /** Moves the file out of the way, byte for byte, under a name that tells when; a store opened only to read leaves it. */
   private async setAside(adapter: FileAsync): Promise<string | null> {
+    if (this.onlyReading) return null;
     const keptName = `${DocumentStore.DB_PATH}.damaged-${clock.now()}`;
     try {
       await withinTimeLimit(documentsFolder.rename(DocumentStore.DB_PATH, keptName), OPEN_LIMITS.attemptMs, 'Setting the database aside');

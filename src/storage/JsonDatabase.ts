@@ -18,12 +18,22 @@ export class JsonDatabase {
     readonly data: Document,
   ) {}
 
-  /** Adds every missing table; a table that is present is kept, even when null. */
+  /**
+   * Adds every missing table; a table that is present is kept, even when
+   * null. What it fills in is no change of this writer's: a document another
+   * writer stored meanwhile is taken over it.
+   */
   defaults(tables: Partial<Tables>): Promise<void> {
+    this.fillDefaults(tables);
+    this.adapter.takeAsStored(this.data);
+    return this.write();
+  }
+
+  /** Adds every missing table in memory only. */
+  fillDefaults(tables: Partial<Tables>): void {
     for (const [key, value] of Object.entries(tables)) {
       if (!(key in this.data)) this.data[key] = value;
     }
-    return this.write();
   }
 
   get<K extends TableKey>(key: K): Tables[K] | undefined {

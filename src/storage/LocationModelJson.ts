@@ -1,31 +1,29 @@
 import { logger } from '../platform/logger';
 import type { Location } from '../records/Location';
 import { LocationDatabaseRecord } from '../records/LocationDatabaseRecord';
-import type { JsonDatabase } from './JsonDatabase';
-import { currentDatabase, requireDatabase } from './openDatabase';
+import { requireDatabase, type DatabaseSource } from './openDatabase';
+import { RootSlot } from './rootSlot';
 
 /** The last position the app obtained, in the table "last_location_data". */
 export class LocationModelJson {
-  private static shared: LocationModelJson | null = null;
+  static readonly slot = new RootSlot<LocationModelJson>('LocationModelJson');
 
-  // Takes the database as soon as one is open, also when first touched before.
+  /** The app's own, built by its composition root. */
   static get instance(): LocationModelJson {
-    LocationModelJson.shared ??= new LocationModelJson();
-    LocationModelJson.shared.db ??= currentDatabase();
-    return LocationModelJson.shared;
+    return LocationModelJson.slot.get();
   }
 
-  private db: JsonDatabase | null = null;
+  constructor(private readonly documents: DatabaseSource) {}
 
   async get(): Promise<LocationDatabaseRecord | null> {
-    const record = requireDatabase(this.db).get('last_location_data') ?? null;
+    const record = requireDatabase(this.documents.db).get('last_location_data') ?? null;
     logger.log(record);
     if (record === null || record.location === null) return null;
     return record;
   }
 
   async set(location: Location): Promise<LocationDatabaseRecord | null | undefined> {
-    const db = requireDatabase(this.db);
+    const db = requireDatabase(this.documents.db);
     try {
       await db.set('last_location_data', new LocationDatabaseRecord(location));
     } catch (e) {

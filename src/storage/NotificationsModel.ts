@@ -1,8 +1,9 @@
+import { clock } from '../platform/clock';
 import { logger } from '../platform/logger';
 import { AppUtils } from '../records/AppUtils';
 import { NotificationsDatabaseRecord } from '../records/NotificationsDatabaseRecord';
-import type { JsonDatabase } from './JsonDatabase';
-import { currentDatabase, requireDatabase } from './openDatabase';
+import { requireDatabase, type DatabaseSource } from './openDatabase';
+import { RootSlot } from './rootSlot';
 
 type Field = keyof NotificationsDatabaseRecord;
 type Accepts<T> = (value: T) => boolean;
@@ -12,14 +13,14 @@ const within = (low: number, high: number) => (value: number) => value >= low &&
 
 /** The notification settings in the table "notifications_data". */
 export class NotificationsModel {
-  private static shared: NotificationsModel | null = null;
+  static readonly slot = new RootSlot<NotificationsModel>('NotificationsModel');
 
+  /** The app's own, built by its composition root. */
   static get instance(): NotificationsModel {
-    NotificationsModel.shared ??= new NotificationsModel(currentDatabase());
-    return NotificationsModel.shared;
+    return NotificationsModel.slot.get();
   }
 
-  constructor(private readonly db: JsonDatabase | null) {}
+  constructor(private readonly documents: DatabaseSource) {}
 
   async getNotificationDatabaseRecord(): Promise<NotificationsDatabaseRecord> {
     try {
@@ -31,7 +32,7 @@ export class NotificationsModel {
   }
 
   private storedRecord(): NotificationsDatabaseRecord {
-    const record = requireDatabase(this.db).get('notifications_data');
+    const record = requireDatabase(this.documents.db).get('notifications_data');
     if (!record) throw new TypeError('No notification settings are stored');
     return record;
   }
@@ -46,7 +47,7 @@ export class NotificationsModel {
     if (!accepts(value)) return undefined;
     try {
       record[field] = value;
-      await requireDatabase(this.db).set('notifications_data', record);
+      await requireDatabase(this.documents.db).set('notifications_data', record);
       return true;
     } catch (e) {
       logger.error('Insertion error: ' + (e as Error).message);
@@ -124,8 +125,23 @@ export class NotificationsModel {
     return this.get('localNotificationAutomaticThreshold', null);
   }
 
+  setLastForecastWarningTimestamp() {
+    return this.set('localNotificationLastForecastUtcTimestamp', clock.now(), any);
+  }
+
   setRemoteNotificationFCMToken(token: string) {
     return this.set('remoteNotificationFcmToken', token, any);
+  }
+
+  /** The shown remote messages by id, when each was shown; a stored value that is no such map counts as none. */
+  async getRemoteNotificationsShown(): Promise<Record<string, number>> {
+    const shown = await this.get('remoteNotificationsShown', undefined);
+    if (typeof shown !== 'object' || shown === null) return {};
+    return Object.fromEntries(Object.entries(shown).filter(([, at]) => typeof at === 'number'));
+  }
+
+  setRemoteNotificationsShown(shown: Record<string, number>) {
+    return this.set('remoteNotificationsShown', shown, any);
   }
 
   getRemoteNotificationFCMToken() {

@@ -1,4 +1,4 @@
-import { openTestStore } from './openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 
 async function setUp() {
   const opened = await openTestStore();

@@ -5,6 +5,7 @@ import { addWeeks } from 'date-fns/addWeeks';
 import { clock } from '../platform/clock';
 import { keyValueStore } from '../platform/keyValue';
 import { logger } from '../platform/logger';
+import { RootSlot } from './rootSlot';
 
 export enum KnownFiles {
   TipsJson = 0,
@@ -12,6 +13,7 @@ export enum KnownFiles {
   DashboardAqiStore = 2,
   MapMarkers = 3,
   News = 4,
+  PrivacyJson = 5,
 }
 
 export enum ExpirationDuration {
@@ -48,14 +50,15 @@ function parseOrNull(text: string, item: string): unknown {
 
 /** Downloaded content kept in memory for the life of the app, each piece with an expiry. */
 export class TemporaryStore {
-  private static shared: TemporaryStore | null = null;
+  static readonly slot = new RootSlot<TemporaryStore>('TemporaryStore');
 
+  /** The app's own, built by its composition root. */
   static get instance(): TemporaryStore {
-    TemporaryStore.shared ??= new TemporaryStore();
-    return TemporaryStore.shared;
+    return TemporaryStore.slot.get();
   }
 
   private readonly entries = new Map<KnownFiles, Entry>();
+  private readonly copying = new Set<Promise<void>>();
 
   setFile(key: KnownFiles, content: unknown, duration = ExpirationDuration.Day): void {
     this.entries.set(key, { content, expirationDate: EXPIRY[duration](new Date(clock.now())) });
@@ -83,17 +86,34 @@ export class TemporaryStore {
   }
 
   async saveFileToAsync(key: KnownFiles): Promise<void> {
-    await keyValueStore.setItem(this.serializeKey(key), JSON.stringify(this.getFile(key)));
+    const copying = keyValueStore.setItem(this.serializeKey(key), JSON.stringify(this.getFile(key)));
+    this.copying.add(copying);
+    try {
+      await copying;
+    } finally {
+      this.copying.delete(copying);
+    }
+  }
+
+  /** Completes once the copies under way are written (or failed); nobody waits for them but a start that follows this one. */
+  async copiesDone(): Promise<void> {
+    await Promise.allSettled([...this.copying]);
   }
 
   async saveToAsync(): Promise<void> {
     for (const key of ALL_FILES) await this.saveFileToAsync(key);
   }
 
+  /** The copy of the key's content in the key-value store, or null; the entry in memory is left alone. */
+  async readCopy(key: KnownFiles): Promise<unknown> {
+    const item = this.serializeKey(key);
+    const text = await keyValueStore.getItem(item);
+    return text === null ? null : parseOrNull(text, item);
+  }
+
   async getFileFromAsync(key: KnownFiles): Promise<void> {
     if (this.fileExists(key)) return;
-    const text = await keyValueStore.getItem(this.serializeKey(key));
-    this.setFile(key, text === null ? null : parseOrNull(text, this.serializeKey(key)));
+    this.setFile(key, await this.readCopy(key));
   }
 
   async getFromAsync(): Promise<void> {

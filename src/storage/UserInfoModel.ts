@@ -1,8 +1,8 @@
 import { clock } from '../platform/clock';
 import { logger, shapeOf } from '../platform/logger';
 import type { UserInfo } from '../records/UserInfo';
-import type { JsonDatabase } from './JsonDatabase';
-import { currentDatabase, requireDatabase } from './openDatabase';
+import { requireDatabase, type DatabaseSource } from './openDatabase';
+import { RootSlot } from './rootSlot';
 
 const REQUIRED_ANSWERS = [
   'smoker',
@@ -20,20 +20,20 @@ const isAgeGiven = (age: unknown) => isGiven(age) && age !== '' && Number(age) !
 
 /** The answers of the personalization questionnaire in the table "user_data". */
 export class UserInfoModel {
-  private static shared: UserInfoModel | null = null;
+  static readonly slot = new RootSlot<UserInfoModel>('UserInfoModel');
 
+  /** The app's own, built by its composition root. */
   static get instance(): UserInfoModel {
-    UserInfoModel.shared ??= new UserInfoModel(currentDatabase());
-    return UserInfoModel.shared;
+    return UserInfoModel.slot.get();
   }
 
-  constructor(private readonly db: JsonDatabase | null) {}
+  constructor(private readonly documents: DatabaseSource) {}
 
   async setUserInfo(userInfo: UserInfo): Promise<void> {
     try {
       userInfo.lastUpdated = clock.now();
       logger.log('setUserInfo() -> to userInfo=' + shapeOf(userInfo));
-      await requireDatabase(this.db).set('user_data', userInfo);
+      await requireDatabase(this.documents.db).set('user_data', userInfo);
     } catch (e) {
       logger.error('Error while setting user info:', e);
       throw e;
@@ -41,12 +41,12 @@ export class UserInfoModel {
   }
 
   async getUserInfo(): Promise<UserInfo | null | undefined> {
-    return requireDatabase(this.db).get('user_data');
+    return requireDatabase(this.documents.db).get('user_data');
   }
 
   async checkIfUserInfoFilledOut(): Promise<boolean | undefined> {
     try {
-      const info = requireDatabase(this.db).get('user_data');
+      const info = requireDatabase(this.documents.db).get('user_data');
       logger.log('checkIfUserInfoFilledOut() => ' + shapeOf(info));
       if (!info) throw new TypeError('No user info is stored');
       const transport = info.preferredTransportation;

@@ -1,14 +1,17 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tempDocumentsFolder } from './openTestStore';
+import { pathToFileURL } from 'node:url';
+import { tempDocumentsFolder } from '../services/testing/openTestStore';
 
 const CHILD = join(__dirname, '__fixtures__/writeLoop.ts');
+// The child loads the Node adapters of the platform, as the command line does.
+const NODE_ADAPTERS = pathToFileURL(join(__dirname, '../platform/nodeResolution.mjs')).href;
 const KILLS = 25;
 
 function runAndKill(folder: string, afterMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', CHILD, folder], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', '--import', NODE_ADAPTERS, CHILD, folder], { stdio: ['ignore', 'pipe', 'inherit'] });
     child.stdout.once('data', () => setTimeout(() => child.kill('SIGKILL'), afterMs));
     child.once('error', reject);
     child.once('exit', (_code, signal) => (signal === 'SIGKILL' ? resolve() : reject(new Error(`child ended by itself`))));

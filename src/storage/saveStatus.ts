@@ -9,10 +9,11 @@ export class SaveError extends Error {
 type Listener = (failure: SaveError | null) => void;
 
 /**
- * Whether the last write of the documents reached its file. Screens listen to
- * tell the user; the command line reads it before it exits.
+ * Whether the last write of the documents reached its file; each store has
+ * its own (`DocumentStore.saveStatus`). Screens listen to tell the user; the
+ * command line reads it before it exits.
  */
-class SaveStatus {
+export class SaveStatus {
   /** The failure of the last write, or null once a write succeeded (or none failed): every write carries the whole document. */
   lastFailure: SaveError | null = null;
   private readonly listeners = new Set<Listener>();
@@ -28,5 +29,3 @@ class SaveStatus {
     return () => this.listeners.delete(listener);
   }
 }
-
-export const saveStatus = new SaveStatus();

@@ -72,6 +72,7 @@ const app = record({
   userHasGivenConsentForGdpr: flag,
   isGeolocationEnabled: flag,
   useOnlyOfficialProviders: flag,
+  theme: text,
 });
 
 const place = record({
@@ -84,6 +85,7 @@ const place = record({
   sensorData: unset(sensor),
   lastUpdated: text,
   hasError: flag,
+  lastReading: unset(record({ aqi: number, timestamp: number })),
 });
 
 const notifications = record({
@@ -94,7 +96,9 @@ const notifications = record({
   localNotificationNumberOfTimeShownToday: number,
   localNotificationLastAqiValue: number,
   localNotificationAutomaticThreshold: flag,
+  localNotificationLastForecastUtcTimestamp: number,
   remoteNotificationFcmToken: text,
+  remoteNotificationsShown: unset(record({})),
 });
 
 const lastLocation = record({ location: unset(anyLocation), timestamp: number });
@@ -104,25 +108,47 @@ const cache = record({
   mapMarkers: unset(array(record({}))),
 });
 
+// A null value is the history's mark of a reset: no current value.
+const historyRow = record({ _timestamp: numberSchema(), _aqiValue: unset(numberSchema()), _location: unset(storedLocation) });
+
 /**
  * The tables as they must be when the store opens. A null "app_data" is
  * replaced by a fresh record when the store opens, and a null
  * "closest_sensor_data" is the reset state; any other table must be there.
- * The history only needs to be a list: rows that do not fit are left out by
- * its readers one by one.
+ * The lists are checked row by row (`ROW_SCHEMAS`).
  */
 const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
   user_data: user,
   aqi_data: array(unknown()),
   app_data: nullable(app),
   closest_sensor_data: nullable(sensor),
-  user_places: array(place),
+  user_places: array(unknown()),
   notifications_data: notifications,
   last_location_data: lastLocation,
   cache,
 };
 
-/** The tables of the document that are present but hold something their models cannot use, in document order. */
-export function unfitTables(document: Record<string, unknown>): TableKey[] {
-  return (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !safeParse(TABLE_SCHEMAS[key], document[key]).success);
+/** The list tables whose rows must each fit: a row that does not is dropped, the others kept. */
+const ROW_SCHEMAS: Partial<Record<TableKey, GenericSchema>> = { aqi_data: historyRow, user_places: place };
+
+export interface TableCheck {
+  /** The tables present that hold something their models cannot use, in document order. */
+  unfit: TableKey[];
+  /** How many rows of each list were dropped. */
+  droppedRows: Partial<Record<TableKey, number>>;
+}
+
+/** Checks the tables of a stored document, dropping in place the rows of its lists that do not fit. */
+export function checkTables(document: Record<string, unknown>): TableCheck {
+  const unfit = (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !safeParse(TABLE_SCHEMAS[key], document[key]).success);
+  const droppedRows: TableCheck['droppedRows'] = {};
+  for (const [key, schema] of Object.entries(ROW_SCHEMAS) as [TableKey, GenericSchema][]) {
+    const rows = document[key];
+    if (!Array.isArray(rows)) continue;
+    const fitting = rows.filter((row) => safeParse(schema, row).success);
+    if (fitting.length === rows.length) continue;
+    droppedRows[key] = rows.length - fitting.length;
+    document[key] = fitting;
+  }
+  return { unfit, droppedRows };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openTestStore } from './openTestStore';
+import { openTestStore } from '../services/testing/openTestStore';
 
 async function setUp() {
   const opened = await openTestStore();

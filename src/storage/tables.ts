@@ -34,3 +34,5 @@ export type TableKey = keyof Tables;
 export type ListTableKey = { [K in TableKey]: NonNullable<Tables[K]> extends unknown[] ? K : never }[TableKey];
 export type RowOf<K extends ListTableKey> = NonNullable<Tables[K]>[number];
 export type Document = Partial<Tables> & Record<string, unknown>;
+
+export const isDocument = (value: unknown): value is Document => value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -18,13 +18,13 @@ export const bg = {
   navigation_terms_label: "Условия за ползване",
   navigation_licences_label: "Лицензи",
   navigation_notices_label: "Информация",
-  navigation_gdpr_label: "Споразумение за поверителност",
+  navigation_gdpr_label: "Политика за поверителност",
   navigation_health_information_label: "Здравна информация",
 
   settings_language_label: "Език",
   settings_reload_aqi_label: "Обнови AQI",
   settings_geolocation_enabled: "Включена геолокация",
-  settings_local_notifications_manual_threshold: "Автоматичен праг за известията за AQI",
+  settings_local_notifications_manual_threshold: "Използвай автоматичен праг за известията за AQI",
   settings_local_notifications_info:
     "Ще получавате известие всеки път, когато стойността на AQI надхвърли зададената, но не повече от 5 пъти на ден. Ако не зададете свой праг, Quorvel ще използва стойност между 100 и 150 в зависимост от отговорите ви на въпросите за персонализиране.",
   settings_local_notifications_title: "Известия за AQI",
@@ -36,10 +36,16 @@ export const bg = {
   settings_refresh_aqi_title: "Изчистване и обновяване на AQI",
   settings_providers_title: "Източници на данни за AQI",
   settings_providers_label: "Използвай само официални сензори",
+  settings_theme_title: "Тема",
+  settings_theme_light: "Светла",
+  settings_theme_dark: "Тъмна",
+  settings_theme_system: "Системна",
 
   home_aqi_label: "Качество на въздуха",
   home_aqi_at_label: "в",
   home_aqi_now_label: "сега:",
+  home_aqi_caption: "Качество на въздуха сега:",
+  home_aqi_caption_place: "Качество на въздуха – {{place}}, сега:",
   home_aqi_text_good: "Добро",
   home_aqi_text_moderate: "Умерено",
   home_aqi_text_moderately_unhealthy: "Незадоволително",
@@ -76,7 +82,7 @@ export const bg = {
   home_popup_sensor_humidity: "Влажност",
   home_popup_sensor_meters: "метра",
   home_popup_sensor_yards: "ярда",
-  home_popup_sensor_ug_m3: "µg/m3",
+  home_popup_sensor_ug_m3: "µg/m³",
   home_popup_sensor_ppm: "ppm",
   home_popup_sensor_ppb: "ppb",
   home_popup_sensor_no_data: "За съжаление наблизо няма сензори за качеството на въздуха.",
@@ -98,7 +104,7 @@ export const bg = {
   home_popups_info_ok: "OK",
   home_popups_info_cancel: "ЧЗВ",
   home_aqi_table_open: "Как се изчислява AQI",
-  home_aqi_table_title: "Справочник за индекса за качество на въздуха (AQI)",
+  home_aqi_table_title: "Ръководство за индекса на качеството на въздуха (AQI)",
   home_aqi_table_aqi: "AQI",
   home_aqi_dust: "ФПЧ",
 
@@ -108,7 +114,7 @@ export const bg = {
   dashboard_search_location: "Търсене на място",
   dashboard_set_place_custom_name: "Задайте собствено име на мястото",
   dashboard_remove_place: "Премахване",
-  dashboard_remove_place_confirm: "Сигурни ли сте, че искате да премахнете ${placeName} от таблото?",
+  dashboard_remove_place_confirm: "Сигурни ли сте, че искате да премахнете {{placeName}} от таблото?",
   dashboard_ok: "OK",
   dashboard_cancel: "Отказ",
   dashboard_item_edit: "Редактиране",
@@ -145,7 +151,7 @@ export const bg = {
   personalize_answer_cardiac: "Сърдечно-съдови проблеми",
   personalize_answer_brain: "Мозъчно-съдови проблеми",
   personalize_answer_diabetes: "Диабет",
-  personalize_question_family: "Страда ли някой от близките ви от някой от тези проблеми?",
+  personalize_question_family: "Има ли някой от близките ви такива здравословни проблеми?",
   personalize_answer_yes: "Да",
   personalize_answer_no: "Не",
   personalize_question_transport: "Как предпочитате да се придвижвате?",
@@ -177,18 +183,17 @@ export const bg = {
   personalize_successful_label: "Персонализирането е успешно",
   personalize_group_placement_label: "Попадате в група",
   personalize_group: "според вашите отговори",
-  personalize_agree_with_terms: "Съгласявам се със ",
-  personalize_terms: "споразумението за поверителност",
+  personalize_group_result: "Според отговорите ви попадате в групата „{{group}}“.",
+  personalize_agree_with_terms: "Приемам ",
+  personalize_terms: "политиката за поверителност",
 
   popup_closest_sensor_no_data: "Най-близкият сензор не предоставя допълнителна информация.",
   popup_privacy_main_title: "Вашата поверителност",
-  popup_privacy_main_desc:
-    "С ваше съгласие Quorvel ни изпраща отговорите ви от въпросника, за да подобряваме съветите за всички. Искате ли да прочетете споразумението ни за поверителност?",
+  popup_privacy_main_desc: "С ваше съгласие Quorvel ни изпраща отговорите ви от въпросника, за да подобряваме съветите за всички. Искате ли да прочетете политиката ни за поверителност?",
   popup_privacy_main_show_me: "Покажи",
   popup_privacy_main_not_now: "Не сега",
   popup_privacy_secondary_title: "Можете да решите по-късно",
-  popup_privacy_secondary_desc:
-    "По всяко време можете да прочетете споразумението за поверителност и да дадете или оттеглите съгласието си от страницата „Информация“.",
+  popup_privacy_secondary_desc: "По всяко време можете да прочетете политиката за поверителност и да дадете или оттеглите съгласието си от страницата „Информация“.",
 
   faq_description: "Често задавани въпроси и полезна информация",
   faq_contacts_link: "Не намирате отговор на въпроса си тук? Натиснете тук и ни изпратете съобщение.",
@@ -209,7 +214,7 @@ export const bg = {
   notices_terms_title: "Условия за ползване",
   notices_licences_title: "Лицензи",
   notices_data_origin_label: "Събираме данните за качеството на въздуха от:",
-  notices_aqi_label: "Индексът за качество на въздуха (AQI) се показва по скалата на Агенцията за опазване на околната среда на САЩ (US EPA).",
+  notices_aqi_label: "Индексът на качеството на въздуха (AQI) се показва по скалата на Агенцията за опазване на околната среда на САЩ (US EPA).",
   notices_luftdaten_label: "Luftdaten – гражданска мрежа от сензори за фини прахови частици",
   notices_aqicn_label: "Проектът World Air Quality Index: https://aqicn.org",
   notices_version_label: "Текуща версия:",
@@ -231,45 +236,33 @@ export const bg = {
   contact_social_label: "Социални мрежи:",
   contact_error_message: "Моля, въведете валиден имейл и съобщение, по-дълго от 10 знака.",
 
-  gdpr_header: "Споразумение за поверителност",
+  gdpr_header: "Политика за поверителност",
   gdpr_i_agree: "Приемам условията и политиката за поверителност",
   gdpr_submit: "Потвърди",
 
   rating_popup_title: "Харесва ли ви Quorvel?",
-  rating_popup_text:
-    "Обичате ли нашето приложение? Ако да, помогнете му да достигне до повече хора, които имат нужда от него.",
+  rating_popup_text: "Ако приложението ви е полезно, помогнете да го открият и други хора, които имат нужда от него.",
   rating_popup_button_rate: "Напиши отзив",
   rating_popup_button_close: "Затвори",
 
-  aqi_description_good_implications:
-    "Качеството на въздуха е задоволително и замърсяването почти не представлява риск.",
-  aqi_description_moderate_implications:
-    "Качеството на въздуха е приемливо. Възможен е обаче риск за някои хора, особено за необичайно чувствителните към замърсяване на въздуха.",
-  aqi_description_unhealthyForSensitive_implications:
-    "Хората от чувствителните групи може да усетят последици за здравето си. За останалите това е по-малко вероятно.",
-  aqi_description_unhealthy_implications:
-    "Някои хора от общото население може да усетят последици за здравето си, а хората от чувствителните групи – по-сериозни последици.",
-  aqi_description_very_unhealthy_implications:
-    "Здравна тревога: рискът от вредни последици за здравето е повишен за всички.",
-  aqi_description_hazardous_implications:
-    "Здравно предупреждение за извънредна ситуация: всички е по-вероятно да бъдат засегнати.",
-  aqi_description_good_precautions: "Не са необходими. Приятно прекарване на открито!",
-  aqi_description_moderate_precautions:
-    "Хората, които са необичайно чувствителни към замърсяване на въздуха, е добре да ограничат продължителното или тежко натоварване на открито.",
-  aqi_description_unhealthyForSensitive_precautions:
-    "Хората със сърдечни или белодробни заболявания, възрастните хора, децата и тийнейджърите трябва да ограничат продължителното или тежко натоварване на открито.",
-  aqi_description_unhealthy_precautions:
-    "Хората със сърдечни или белодробни заболявания, възрастните хора, децата и тийнейджърите трябва да избягват продължителното или тежко натоварване на открито, а всички останали – да го ограничат.",
-  aqi_description_very_unhealthy_precautions:
-    "Хората със сърдечни или белодробни заболявания, възрастните хора, децата и тийнейджърите трябва да избягват всякаква физическа активност на открито. Всички останали трябва да избягват продължителното или тежко натоварване.",
-  aqi_description_hazardous_precautions:
-    "Всички трябва да избягват всякаква физическа активност на открито. Хората със сърдечни или белодробни заболявания, възрастните хора, децата и тийнейджърите трябва да останат на закрито и да поддържат ниска активност.",
+  aqi_description_good_implications: "Качеството на въздуха е задоволително и замърсяването не представлява риск за здравето или рискът е минимален.",
+  aqi_description_moderate_implications: "Качеството на въздуха е приемливо, но хора с повишена чувствителност към замърсяването на въздуха може да бъдат засегнати.",
+  aqi_description_unhealthyForSensitive_implications: "При хората от чувствителните групи може да се появят неблагоприятни ефекти върху здравето. За останалите рискът е малък.",
+  aqi_description_unhealthy_implications: "При част от хората може да се появят неблагоприятни ефекти върху здравето, а при хората от чувствителните групи те може да са по-сериозни.",
+  aqi_description_very_unhealthy_implications: "Сигнал за опасност: рискът от неблагоприятни ефекти върху здравето е повишен за всички.",
+  aqi_description_hazardous_implications: "Предупреждение за извънредна ситуация: цялото население е изложено на сериозен риск за здравето.",
+  aqi_description_good_precautions: "Не са необходими. Наслаждавайте се на времето навън!",
+  aqi_description_moderate_precautions: "Хората с повишена чувствителност към замърсяването на въздуха е добре да ограничат продължителните или интензивни физически натоварвания на открито.",
+  aqi_description_unhealthyForSensitive_precautions: "Хората със сърдечни или белодробни заболявания, възрастните хора, децата и подрастващите трябва да ограничат продължителните или интензивни физически натоварвания на открито.",
+  aqi_description_unhealthy_precautions: "Хората със сърдечни или белодробни заболявания, възрастните хора, децата и подрастващите трябва да избягват продължителните или интензивни физически натоварвания на открито, а всички останали – да ги ограничат.",
+  aqi_description_very_unhealthy_precautions: "Хората със сърдечни или белодробни заболявания, възрастните хора, децата и подрастващите трябва да избягват всякаква физическа активност на открито. Всички останали трябва да избягват продължителните или интензивни натоварвания.",
+  aqi_description_hazardous_precautions: "Всички трябва да избягват всякаква физическа активност на открито. Хората със сърдечни или белодробни заболявания, възрастните хора, децата и подрастващите трябва да останат на закрито и да се щадят.",
   aqi_history_day: "Вчера",
-  aqi_history_week: "За седмицата",
-  aqi_history_month: "За месеца",
+  aqi_history_week: "Последната седмица",
+  aqi_history_month: "Последния месец",
 
   local_aqi_notification_title: "⚠️ Предупреждение за качеството на въздуха",
-  local_aqi_notification_text: "AQI за мястото, което Quorvel следи, се влоши!",
+  local_aqi_notification_text: "Качеството на въздуха на мястото, което Quorvel следи, се влоши!",
 
   button_navigate_back: "Назад",
 

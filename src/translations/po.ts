@@ -1,4 +1,4 @@
-import type { PolishTranslationTable } from "./keys";
+import type { TranslationTable } from "./keys";
 
 export const po = {
   navigation_quorvel_label: "Aplikacja Quorvel",
@@ -18,13 +18,13 @@ export const po = {
   navigation_terms_label: "Warunki korzystania",
   navigation_licences_label: "Licencje",
   navigation_notices_label: "Informacje",
-  navigation_gdpr_label: "Zasady prywatności",
+  navigation_gdpr_label: "Polityka prywatności",
   navigation_health_information_label: "Informacje o zdrowiu",
 
   settings_language_label: "Język",
   settings_reload_aqi_label: "Odśwież AQI",
   settings_geolocation_enabled: "Lokalizacja włączona",
-  settings_local_notifications_manual_threshold: "Automatyczny próg powiadomień AQI",
+  settings_local_notifications_manual_threshold: "Używaj automatycznego progu powiadomień AQI",
   settings_local_notifications_info:
     "Otrzymasz powiadomienie za każdym razem, gdy wartość AQI przekroczy ustawiony próg, ale nie częściej niż 5 razy dziennie. Jeśli nie ustawisz własnego progu AQI, Quorvel użyje wartości od 100 do 150, zależnie od twoich odpowiedzi na pytania personalizacji.",
   settings_local_notifications_title: "Powiadomienia AQI",
@@ -36,10 +36,16 @@ export const po = {
   settings_refresh_aqi_title: "Wyczyść i zaktualizuj AQI",
   settings_providers_title: "Źródła danych AQI",
   settings_providers_label: "Używaj tylko oficjalnych czujników",
+  settings_theme_title: "Motyw",
+  settings_theme_light: "Jasny",
+  settings_theme_dark: "Ciemny",
+  settings_theme_system: "Systemowy",
 
   home_aqi_label: "Jakość powietrza",
   home_aqi_at_label: "w",
   home_aqi_now_label: "teraz:",
+  home_aqi_caption: "Jakość powietrza teraz:",
+  home_aqi_caption_place: "Jakość powietrza – {{place}}, teraz:",
   home_aqi_text_good: "Dobra",
   home_aqi_text_moderate: "Umiarkowana",
   home_aqi_text_moderately_unhealthy: "Niezadowalająca",
@@ -76,7 +82,7 @@ export const po = {
   home_popup_sensor_humidity: "Wilgotność",
   home_popup_sensor_meters: "m",
   home_popup_sensor_yards: "yd",
-  home_popup_sensor_ug_m3: "µg/m3",
+  home_popup_sensor_ug_m3: "µg/m³",
   home_popup_sensor_ppm: "ppm",
   home_popup_sensor_ppb: "ppb",
   home_popup_sensor_no_data: "Niestety w pobliżu nie ma czujników jakości powietrza.",
@@ -97,7 +103,7 @@ export const po = {
   home_popups_info_place: "Widzisz AQI dla swojego ulubionego miejsca",
   home_popups_info_ok: "OK",
   home_popups_info_cancel: "FAQ",
-  home_aqi_table_open: "Jak obliczany jest AQI",
+  home_aqi_table_open: "Jak oblicza się AQI",
   home_aqi_table_title: "Przewodnik po indeksie jakości powietrza (AQI)",
   home_aqi_table_aqi: "AQI",
   home_aqi_dust: "PM",
@@ -108,7 +114,7 @@ export const po = {
   dashboard_search_location: "Wyszukaj miejsce",
   dashboard_set_place_custom_name: "Nadaj temu miejscu własną nazwę",
   dashboard_remove_place: "Usuń",
-  dashboard_remove_place_confirm: "Czy na pewno chcesz usunąć ${placeName} z Pulpitu?",
+  dashboard_remove_place_confirm: "Czy na pewno chcesz usunąć {{placeName}} z Pulpitu?",
   dashboard_ok: "OK",
   dashboard_cancel: "Anuluj",
   dashboard_item_edit: "Edytuj",
@@ -177,16 +183,17 @@ export const po = {
   personalize_successful_label: "Personalizacja zakończona pomyślnie",
   personalize_group_placement_label: "Należysz do grupy",
   personalize_group: "według twoich odpowiedzi",
+  personalize_group_result: "Na podstawie twoich odpowiedzi należysz do grupy „{{group}}”.",
+  personalize_agree_with_terms: "Akceptuję ",
+  personalize_terms: "politykę prywatności",
 
   popup_closest_sensor_no_data: "Najbliższy czujnik nie podaje dodatkowych informacji.",
   popup_privacy_main_title: "Twoja prywatność",
-  popup_privacy_main_desc:
-    "Za twoją zgodą Quorvel przesyła nam odpowiedzi z ankiety, abyśmy mogli ulepszać porady dla wszystkich. Czy chcesz przeczytać nasze zasady prywatności?",
+  popup_privacy_main_desc: "Za twoją zgodą Quorvel przesyła nam odpowiedzi z ankiety, abyśmy mogli ulepszać porady dla wszystkich. Czy chcesz przeczytać naszą politykę prywatności?",
   popup_privacy_main_show_me: "Pokaż",
   popup_privacy_main_not_now: "Nie teraz",
   popup_privacy_secondary_title: "Możesz zdecydować później",
-  popup_privacy_secondary_desc:
-    "Zasady prywatności możesz przeczytać, a zgodę wyrazić lub wycofać w dowolnym momencie na stronie Informacje.",
+  popup_privacy_secondary_desc: "W dowolnym momencie możesz przeczytać politykę prywatności oraz wyrazić lub wycofać zgodę na stronie „Informacje”.",
 
   faq_description: "Najczęściej zadawane pytania i przydatne informacje",
   faq_contacts_link: "Nie ma tu odpowiedzi na twoje pytanie? Kliknij tutaj i napisz do nas.",
@@ -211,6 +218,9 @@ export const po = {
   notices_luftdaten_label: "Luftdaten – obywatelska sieć czujników pyłu zawieszonego",
   notices_aqicn_label: "Projekt World Air Quality Index: https://aqicn.org",
   notices_version_label: "Aktualna wersja:",
+  notices_data_providers: "Dostawcy danych:",
+  notices_geonames_description: "Do nazw miejscowości i odwrotnego geokodowania używamy opracowanych przez nas danych udostępnianych przez ",
+  notices_privacy_policy: "Pełna polityka prywatności",
 
   licences_description: "Biblioteki open source, z których korzystamy",
 
@@ -225,7 +235,7 @@ export const po = {
   contact_social_label: "Media społecznościowe:",
   contact_error_message: "Wpisz poprawny adres e-mail i wiadomość dłuższą niż 10 znaków.",
 
-  gdpr_header: "Zasady prywatności",
+  gdpr_header: "Polityka prywatności",
   gdpr_i_agree: "Akceptuję warunki i politykę prywatności",
   gdpr_submit: "Potwierdź",
 
@@ -235,35 +245,24 @@ export const po = {
   rating_popup_button_rate: "Napisz opinię",
   rating_popup_button_close: "Zamknij",
 
-  aqi_description_good_implications:
-    "Jakość powietrza jest zadowalająca, a zanieczyszczenie powietrza stanowi niewielkie ryzyko lub nie stanowi go wcale.",
-  aqi_description_moderate_implications:
-    "Jakość powietrza jest akceptowalna. Może jednak występować ryzyko dla niektórych osób, zwłaszcza wyjątkowo wrażliwych na zanieczyszczenie powietrza.",
-  aqi_description_unhealthyForSensitive_implications:
-    "U osób z grup wrażliwych mogą wystąpić skutki zdrowotne. Pozostałe osoby są mniej narażone.",
-  aqi_description_unhealthy_implications:
-    "U niektórych osób z ogółu społeczeństwa mogą wystąpić skutki zdrowotne, a u osób z grup wrażliwych – poważniejsze skutki.",
-  aqi_description_very_unhealthy_implications:
-    "Alarm zdrowotny: ryzyko skutków zdrowotnych jest podwyższone dla wszystkich.",
-  aqi_description_hazardous_implications:
-    "Ostrzeżenie zdrowotne przed stanem zagrożenia: wszyscy są bardziej narażeni na skutki zdrowotne.",
-  aqi_description_good_precautions: "Brak. Korzystaj z czasu na świeżym powietrzu.",
-  aqi_description_moderate_precautions:
-    "Osoby wyjątkowo wrażliwe na zanieczyszczenie powietrza powinny rozważyć ograniczenie długotrwałego lub intensywnego wysiłku na zewnątrz.",
-  aqi_description_unhealthyForSensitive_precautions:
-    "Osoby z chorobami serca lub płuc, osoby starsze, dzieci i nastolatki powinny ograniczyć długotrwały lub intensywny wysiłek na zewnątrz.",
-  aqi_description_unhealthy_precautions:
-    "Osoby z chorobami serca lub płuc, osoby starsze, dzieci i nastolatki powinny unikać długotrwałego lub intensywnego wysiłku na zewnątrz, a pozostali powinni go ograniczyć.",
-  aqi_description_very_unhealthy_precautions:
-    "Osoby z chorobami serca lub płuc, osoby starsze, dzieci i nastolatki powinny unikać wszelkiej aktywności fizycznej na zewnątrz. Pozostali powinni unikać długotrwałego lub intensywnego wysiłku.",
-  aqi_description_hazardous_precautions:
-    "Wszyscy powinni unikać wszelkiej aktywności fizycznej na zewnątrz. Osoby z chorobami serca lub płuc, osoby starsze, dzieci i nastolatki powinny pozostać w pomieszczeniach i ograniczyć aktywność do minimum.",
+  aqi_description_good_implications: "Jakość powietrza jest zadowalająca, a zanieczyszczenie nie stanowi zagrożenia dla zdrowia lub jest ono niewielkie.",
+  aqi_description_moderate_implications: "Jakość powietrza jest dopuszczalna, ale osoby szczególnie wrażliwe na zanieczyszczenia mogą odczuwać jego skutki.",
+  aqi_description_unhealthyForSensitive_implications: "Osoby z grup wrażliwych mogą odczuwać negatywne skutki zdrowotne. U pozostałych jest to mało prawdopodobne.",
+  aqi_description_unhealthy_implications: "Część osób może odczuwać negatywne skutki zdrowotne, a u osób z grup wrażliwych mogą one być poważniejsze.",
+  aqi_description_very_unhealthy_implications: "Alarm zdrowotny: u wszystkich wzrasta ryzyko negatywnych skutków zdrowotnych.",
+  aqi_description_hazardous_implications: "Stan zagrożenia dla zdrowia: cała populacja jest narażona na poważne skutki zdrowotne.",
+  aqi_description_good_precautions: "Nie są potrzebne. Korzystaj z pobytu na świeżym powietrzu.",
+  aqi_description_moderate_precautions: "Osoby szczególnie wrażliwe na zanieczyszczenia powietrza powinny rozważyć ograniczenie długotrwałego lub intensywnego wysiłku na świeżym powietrzu.",
+  aqi_description_unhealthyForSensitive_precautions: "Osoby z chorobami serca lub płuc, osoby starsze, dzieci i młodzież powinny ograniczyć długotrwały lub intensywny wysiłek na świeżym powietrzu.",
+  aqi_description_unhealthy_precautions: "Osoby z chorobami serca lub płuc, osoby starsze, dzieci i młodzież powinny unikać długotrwałego lub intensywnego wysiłku na świeżym powietrzu, a pozostali powinni go ograniczyć.",
+  aqi_description_very_unhealthy_precautions: "Osoby z chorobami serca lub płuc, osoby starsze, dzieci i młodzież powinny unikać wszelkiej aktywności fizycznej na świeżym powietrzu. Pozostali powinni unikać długotrwałego lub intensywnego wysiłku.",
+  aqi_description_hazardous_precautions: "Wszyscy powinni unikać wszelkiej aktywności fizycznej na świeżym powietrzu. Osoby z chorobami serca lub płuc, osoby starsze, dzieci i młodzież powinny pozostać w domu i ograniczyć aktywność do minimum.",
   aqi_history_day: "Wczoraj",
   aqi_history_week: "Ostatni tydzień",
   aqi_history_month: "Ostatni miesiąc",
 
-  local_aqi_notification_title: "⚠️ Alert jakości powietrza",
-  local_aqi_notification_text: "AQI w miejscu monitorowanym przez Quorvel się pogorszył!",
+  local_aqi_notification_title: "⚠️ Ostrzeżenie o jakości powietrza",
+  local_aqi_notification_text: "Jakość powietrza w miejscu, które obserwuje Quorvel, pogorszyła się!",
 
   button_navigate_back: "Wstecz",
 
@@ -292,4 +291,4 @@ export const po = {
   health_info_legend_label_medium_risk: "Średnie ryzyko",
   health_info_legend_label_high_risk: "Wysokie ryzyko",
   health_info_popup_title: "Kompas zdrowia",
-} as const satisfies PolishTranslationTable;
+} as const satisfies TranslationTable;

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenStackNavigator } from '../../platform/screenStack';
 import { oneOfEachRoute } from './oneOfEachRoute';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../records/routes';
 import { SCREENS } from './screens';
 
 /** Every screen gets `t`, the translation function of the current language, and redraws when it changes. */

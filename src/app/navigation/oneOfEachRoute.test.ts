@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, StackRouter, type StackNavigationState, type ParamListBase } from '@react-navigation/routers';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../records/routes';
 import { oneOfEachRoute } from './oneOfEachRoute';
 
 type State = StackNavigationState<ParamListBase>;

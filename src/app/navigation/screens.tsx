@@ -3,8 +3,9 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderPage } from '../../screens/placeholder/PlaceholderPage';
 import { loadLater } from '../../screens/widgets/loadLater';
 import type { TranslationKey } from '../../translations/keys';
-import type { RouteName } from './routes';
-import { TabScreens } from './routes';
+import { guardedPage } from './PageErrorBoundary';
+import type { RouteName } from '../../records/routes';
+import { TabScreens } from '../../records/routes';
 
 const TITLES: Record<RouteName, TranslationKey> = {
   HomePage: 'navigation_quorvel_label',
@@ -75,5 +76,7 @@ function screenOf(route: RouteName): ComponentType {
   return 'load' in built ? loadedWhenShown(route, built) : built;
 }
 
-/** The screen of each route; pages still being built show their frame. */
-export const SCREENS = Object.fromEntries((Object.keys(TITLES) as RouteName[]).map((route) => [route, screenOf(route)])) as Record<RouteName, ComponentType>;
+/** The screen of each route; pages still being built show their frame, and a page that fails to draw a short word with Back and Reload. */
+export const SCREENS = Object.fromEntries(
+  (Object.keys(TITLES) as RouteName[]).map((route) => [route, guardedPage(route, screenOf(route), { title: TITLES[route], withTabBar: MAIN_PAGES.includes(route) })]),
+) as Record<RouteName, ComponentType>;

@@ -112,9 +112,9 @@ export class AqiConverter {
   }
 
   /**
-   * AQI to the nitrogen dioxide figure shown with the "ppb" unit. The figure runs
-   * from 0 to 2.049 (0.054 at AQI 50), a thousandth of a true ppb reading; it is
-   * kept on that scale because readings are stored and shown that way.
+   * AQI to the stored nitrogen dioxide figure (`no2Ppb`). The figure runs from 0
+   * to 2.049 (0.054 at AQI 50), on the scale of ppm; it is kept on that scale
+   * because readings are stored that way, and shown a thousand times larger in ppb.
    */
   static nitrogenDioxideAqiToPPB(a: number): number {
     if (!(a >= 0)) return NITROGEN_DIOXIDE_PPB_FALLBACK;

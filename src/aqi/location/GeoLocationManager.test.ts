@@ -1,11 +1,11 @@
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 
 const SOFIA = { latitude: 42.6977, longitude: 23.3219 };
 const MINUTE = 60_000;
 
 async function load() {
   const { db, logs } = await openTestStore();
-  const position = require('../../platform/position') as typeof import('../../platform/position');
+  const position = require('../../platform/testing/position') as typeof import('../../platform/testing/position');
   const { PositionError, LocationServicesPromptError } = require('../../platform/position.types') as typeof import('../../platform/position.types');
   const { clock } = require('../../platform/clock') as typeof import('../../platform/clock');
   const { device } = require('../../platform/device') as typeof import('../../platform/device');

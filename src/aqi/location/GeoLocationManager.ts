@@ -11,8 +11,9 @@ import {
 import { Location } from '../../records/Location';
 import { AppModel } from '../../storage/AppModel';
 import { LocationModelJson } from '../../storage/LocationModelJson';
-import { AndroidPermissions } from './AndroidPermissions';
+import { AndroidPermissions, LOCATION_RATIONALE } from './AndroidPermissions';
 import { hasTimedOut, LocationDenied } from './failures';
+import { PositionRefusal } from './positionRefusal';
 
 const STANDARD_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 20000, maximumAge: 300000 };
 const QUICK_ANDROID_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 2000, maximumAge: 300000 };
@@ -32,6 +33,22 @@ const hasAndroidPrompts = () => device.os !== 'ios' && device.os !== 'web';
 
 /** The phone's position, with the permission and location-services prompts where the platform needs them. */
 export class GeoLocationManager {
+  /**
+   * True in the browser when it refuses the position (this run, or as its
+   * stored site permission): only the browser's own site settings undo that,
+   * not the app's.
+   */
+  static async isRefusedByBrowser(): Promise<boolean> {
+    if (device.os !== 'web') return false;
+    if (PositionRefusal.slot.get().refusedByBrowser) return true;
+    try {
+      // In the browser this only reads the site permission; it prompts for nothing.
+      return (await positionSource.requestFineLocationPermission(LOCATION_RATIONALE)) === 'denied';
+    } catch {
+      return false;
+    }
+  }
+
   static getGeoLocation(initial = false): Promise<Location> {
     return hasAndroidPrompts() ? GeoLocationManager.getGeolocationAndroid(initial) : GeoLocationManager.getGeoLocationIOS();
   }
@@ -45,13 +62,15 @@ export class GeoLocationManager {
       void LocationModelJson.instance.set(location);
       return location;
     } catch (e) {
-      logger.error(e);
       // The browser's own prompt stands in for the Android permission dialog:
-      // a refusal there is a refusal of geolocation.
+      // a refusal there is a refusal of geolocation, the user's choice and no fault.
       if (device.os === 'web' && (e as { code?: unknown }).code === PERMISSION_DENIED) {
+        logger.log(e);
+        PositionRefusal.slot.get().refusedByBrowser = true;
         await AppModel.instance.setGeolocationEnabled(false);
         throw new LocationDenied(messageOf(e));
       }
+      logger.error(e);
       throw new Error(messageOf(e), { cause: e });
     }
   }

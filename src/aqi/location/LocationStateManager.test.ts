@@ -1,5 +1,5 @@
 import { DUMAREN_SILENT_POINT, SOFIA_CENTRE, WORST_PATH_POINT } from '../../../sandbox/world/places';
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 import { runSandboxForFile } from './testSandbox';
 
 const sandbox = runSandboxForFile();
@@ -7,9 +7,9 @@ const MINUTE = 60_000;
 
 async function load() {
   const { db, logs } = await openTestStore();
-  const position = require('../../platform/position') as typeof import('../../platform/position');
+  const position = require('../../platform/testing/position') as typeof import('../../platform/testing/position');
   const { clock } = require('../../platform/clock') as typeof import('../../platform/clock');
-  const { getStore } = require('../../app/state/store') as typeof import('../../app/state/store');
+  const { getStore } = require('../../storage/state/store') as typeof import('../../storage/state/store');
   const { Location } = require('../../records/Location') as typeof import('../../records/Location');
   const { PlaceModel } = require('../../records/PlaceModel') as typeof import('../../records/PlaceModel');
   const { LocationModelJson } = require('../../storage/LocationModelJson') as typeof import('../../storage/LocationModelJson');
@@ -115,12 +115,12 @@ describe('the position', () => {
   test('foreground: the AQI is published while the disk is still busy with the position and the history', async () => {
     const t = await load();
     t.position.setDevicePosition(SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude);
-    const files = require('../../platform/files') as typeof import('../../platform/files');
+    const files = require('../../platform/files.node') as typeof import('../../platform/files.node');
     const replace = files.documentsFolder.replace;
     let release!: () => void;
     const disk = new Promise<void>((resolve) => (release = resolve));
     files.documentsFolder.replace = (name, text) => disk.then(() => replace(name, text));
-    const { getStore } = require('../../app/state/store') as typeof import('../../app/state/store');
+    const { getStore } = require('../../storage/state/store') as typeof import('../../storage/state/store');
     const publishedWhileBusy = new Promise((resolve) =>
       getStore().subscribe(() => {
         const aqi = getStore().getState().aqi;
@@ -180,6 +180,6 @@ describe('the path follows the geolocation flag', () => {
       [t.LocationStateResponse.GeolocationTimedOut, initial ? 'position, initial call' : 'position'],
     ]).get(failure) ?? (failure as Error).message;
     expect(outcome).toBe(path);
-    expect(t.logs).toContain(`error: isLocaitonEnabled ${flag}`);
+    expect(t.logs).toContain(`log: isLocaitonEnabled ${flag}`);
   });
 });

@@ -1,9 +1,8 @@
-import { AllowedActions } from '../../app/state/actions';
-import { dispatchAction } from '../../app/state/store';
+import { AllowedActions } from '../../storage/state/actions';
+import { publish } from '../../storage/state/publishing';
 import { logger } from '../../platform/logger';
 import { Location } from '../../records/Location';
 import { LocationModelJson } from '../../storage/LocationModelJson';
-import { MapRequestsManager } from '../../map/MapRequestsManager';
 import { AqiService } from '../AqiService';
 import { AqiCache } from '../places/AqiCache';
 import { DashboardManager, pickFavorite } from '../places/DashboardManager';
@@ -23,11 +22,34 @@ export function isLocationStateResponse(failure: unknown): failure is LocationSt
   return typeof failure === 'number' && failure in LocationStateResponse;
 }
 
+const FAILURE_TEXTS: Record<LocationStateResponse, string> = {
+  [LocationStateResponse.NoFavoritePlace]: 'there is no favourite place to ask about, and the position is not used (geolocation off or not allowed)',
+  [LocationStateResponse.GeolocationDenied]: 'the position was refused',
+  [LocationStateResponse.GeolocationTimedOut]: 'the position did not come in time',
+  [LocationStateResponse.QueryActive]: 'an AQI query is already running',
+  [LocationStateResponse.LocationPreferenceNotSet]: 'geolocation was never allowed or refused',
+};
+
+/** Why a query of `get` failed, in words: its code's meaning, or the error's own message. */
+export function locationFailureText(failure: unknown): string {
+  if (isLocationStateResponse(failure)) return FAILURE_TEXTS[failure];
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
 const FOREGROUND_RADIUS = 10000;
 const BACKGROUND_RADIUS = 20000;
-const PREFETCH_RADIUS = 12000;
 
-const publishAqi = (aqi: number | null) => dispatchAction(AllowedActions.UpdateAqi, aqi);
+const publishAqi = (aqi: number | null) => publish(AllowedActions.UpdateAqi, aqi);
+
+/**
+ * Tells `listener` of each new position a foreground query takes, as soon as it
+ * is taken (the app has the map fetch the sensors around it). One listener:
+ * a later call replaces the earlier. Held by the app's AQI service, one per
+ * start of the app.
+ */
+export function onNewPosition(listener: (location: Location) => void): void {
+  AqiService.instance.newPositionListener = listener;
+}
 
 /**
  * Decides which place the current AQI is about (the position, the stored
@@ -38,7 +60,7 @@ const publishAqi = (aqi: number | null) => dispatchAction(AllowedActions.UpdateA
 export class LocationStateManager {
   /** `isGeolocationEnabled` is that of the app record: unset until the user first answered. */
   static get(isGeolocationEnabled: boolean | null | undefined, background = false): Promise<void> {
-    logger.error('isLocaitonEnabled', isGeolocationEnabled);
+    logger.log('isLocaitonEnabled', isGeolocationEnabled);
     if (isGeolocationEnabled === false) return LocationStateManager.queryDashboardManager();
     if (isGeolocationEnabled === true) {
       return background
@@ -55,12 +77,16 @@ export class LocationStateManager {
       const location = new Location(position.latitude, position.longitude);
       // Stored in memory at once; the query does not wait for the file.
       const stored = LocationModelJson.instance.set(location);
-      MapRequestsManager.instance.queryLocation(location, PREFETCH_RADIUS);
+      AqiService.instance.newPositionListener(location);
       await AqiService.instance.getAqi(location, FOREGROUND_RADIUS, false);
       await stored;
     } catch (failure) {
+      // A refusal is the user's choice, not a fault: a debug line.
+      if (isLocationDenied(failure)) {
+        logger.log(failure);
+        return LocationStateManager.queryDashboardManager();
+      }
       logger.error(failure);
-      if (isLocationDenied(failure)) return LocationStateManager.queryDashboardManager();
       if (hasTimedOut(failure)) throw LocationStateResponse.GeolocationTimedOut;
       throw failure;
     }
@@ -95,7 +121,8 @@ export class LocationStateManager {
   }
 
   private static noFavoritePlace(): never {
-    logger.error('No favourite place to query');
+    // The home screen asks the user for a place; nothing has failed.
+    logger.log('No favourite place to query');
     publishAqi(null);
     throw LocationStateResponse.NoFavoritePlace;
   }

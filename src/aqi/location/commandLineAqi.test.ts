@@ -1,5 +1,5 @@
 import { SOFIA_CENTRE } from '../../../sandbox/world/places';
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 import { runSandboxForFile } from './testSandbox';
 
 runSandboxForFile();

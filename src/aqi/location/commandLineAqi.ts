@@ -1,6 +1,6 @@
-import type { CurrentAqi } from '../../app/state/actions';
-import { getStore } from '../../app/state/store';
-import { denyDevicePosition, setDevicePosition } from '../../platform/position';
+import type { CurrentAqi } from '../../storage/state/actions';
+import { publishedState } from '../../storage/state/publishing';
+import { denyDevicePosition, setDevicePosition } from '../../platform/position.node';
 import { SaveError } from '../../storage/saveStatus';
 import { isLocationStateResponse, LocationStateManager, LocationStateResponse } from './LocationStateManager';
 
@@ -35,10 +35,10 @@ export async function queryAqiAsTheAppDoes(path: AqiPath, position?: DevicePosit
   else if (position) setDevicePosition(position.latitude, position.longitude);
   try {
     await LocationStateManager.get(path !== 'favourite', path === 'background');
-    return { aqi: getStore().getState().aqi, failure: null };
+    return { aqi: publishedState().aqi, failure: null };
   } catch (failure) {
     // Not a failure to find the AQI: the value may well be shown, only the disk refused it.
     if (failure instanceof SaveError) throw failure;
-    return { aqi: getStore().getState().aqi, failure: describeFailure(failure) };
+    return { aqi: publishedState().aqi, failure: describeFailure(failure) };
   }
 }

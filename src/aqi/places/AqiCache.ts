@@ -3,6 +3,7 @@ import { logger } from '../../platform/logger';
 import { type LatLng, Location, type StoredLocation } from '../../records/Location';
 import type { SensorData, StoredSensorData } from '../../records/SensorData';
 import { PLACE_UPDATE_TIME_MINS } from './constants';
+import { RootSlot } from '../../storage/rootSlot';
 
 export type PlaceLocation = Location | StoredLocation | LatLng;
 
@@ -23,11 +24,11 @@ const isMap = (value: unknown): value is AqiCacheMap =>
 
 /** The entries of the per-place AQI cache, keyed by location, whatever their age. */
 export class AqiCacheStore {
-  private static shared: AqiCacheStore | null = null;
+  static readonly slot = new RootSlot<AqiCacheStore>('AqiCacheStore');
 
+  /** The app's own, built by its composition root. */
   static get instance(): AqiCacheStore {
-    AqiCacheStore.shared ??= new AqiCacheStore();
-    return AqiCacheStore.shared;
+    return AqiCacheStore.slot.get();
   }
 
   private entries: AqiCacheMap = {};
@@ -64,11 +65,11 @@ export class AqiCacheStore {
 
 /** Each place's last AQI, fresh for `PLACE_UPDATE_TIME_MINS` minutes. */
 export class AqiCache {
-  private static shared: AqiCache | null = null;
+  static readonly slot = new RootSlot<AqiCache>('AqiCache');
 
+  /** The app's own, built by its composition root. */
   static get instance(): AqiCache {
-    AqiCache.shared ??= new AqiCache(AqiCacheStore.instance);
-    return AqiCache.shared;
+    return AqiCache.slot.get();
   }
 
   constructor(private readonly store: AqiCacheStore) {}

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SOFIA_CENTRE } from '../../../sandbox/world/places';
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 import { runSandboxForFile } from '../location/testSandbox';
 
 runSandboxForFile();
 
 async function load(folder?: string) {
   const opened = await openTestStore(folder);
-  const { getStore, dispatchAction } = require('../../app/state/store') as typeof import('../../app/state/store');
-  const { AllowedActions } = require('../../app/state/actions') as typeof import('../../app/state/actions');
+  const { getStore, dispatchAction } = require('../../storage/state/store') as typeof import('../../storage/state/store');
+  const { AllowedActions } = require('../../storage/state/actions') as typeof import('../../storage/state/actions');
   const { Location } = require('../../records/Location') as typeof import('../../records/Location');
   const { PlaceModel } = require('../../records/PlaceModel') as typeof import('../../records/PlaceModel');
   const { AqiService } = require('../AqiService') as typeof import('../AqiService');

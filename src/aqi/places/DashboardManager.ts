@@ -1,12 +1,13 @@
-import { AllowedActions } from '../../app/state/actions';
-import { dispatchAction, getStore } from '../../app/state/store';
+import { AllowedActions } from '../../storage/state/actions';
+import { publish, publishedState } from '../../storage/state/publishing';
 import { logger } from '../../platform/logger';
 import { Location } from '../../records/Location';
 import { realNumber } from '../../records/parse';
 import { PlaceModel } from '../../records/PlaceModel';
 import type { SensorData } from '../../records/SensorData';
 import type { JsonDatabase } from '../../storage/JsonDatabase';
-import { currentDatabase, requireDatabase } from '../../storage/openDatabase';
+import { requireDatabase, type DatabaseSource } from '../../storage/openDatabase';
+import { RootSlot } from '../../storage/rootSlot';
 import { AqiService } from '../AqiService';
 import type { PlaceLocation } from './AqiCache';
 
@@ -35,17 +36,20 @@ const integerPart = (aqi: SensorData['aqi']) => parseInt(String(aqi), 10);
 
 /** The dashboard's favourite places in the table "user_places", and their AQI. */
 export class DashboardManager {
-  private static shared: DashboardManager | null = null;
+  static readonly slot = new RootSlot<DashboardManager>('DashboardManager');
 
+  /** The app's own, built by its composition root. */
   static get instance(): DashboardManager {
-    DashboardManager.shared ??= new DashboardManager(currentDatabase());
-    return DashboardManager.shared;
+    return DashboardManager.slot.get();
   }
 
-  constructor(private readonly db: JsonDatabase | null) {}
+  constructor(
+    private readonly documents: DatabaseSource,
+    private readonly aqi: AqiService,
+  ) {}
 
   private get database(): JsonDatabase {
-    return requireDatabase(this.db);
+    return requireDatabase(this.documents.db);
   }
 
   /** The stored rows themselves, each with a live `Location`. */
@@ -68,8 +72,17 @@ export class DashboardManager {
     return this.getFavoritePlaces();
   }
 
-  async updateFavoritePlace(place: PlaceModel, changes: Partial<PlaceModel>): Promise<PlaceModel[]> {
-    const stored = this.rows().find((row) => isSamePlace(row, place));
+  /**
+   * The stored row at the index when it is that place, else the first that is:
+   * with the same place listed twice, each card acts on its own row.
+   */
+  private rowOf(rows: PlaceModel[], place: PlaceModel, index?: number): PlaceModel | undefined {
+    const at = index === undefined ? undefined : rows[index];
+    return at && isSamePlace(at, place) ? at : rows.find((row) => isSamePlace(row, place));
+  }
+
+  async updateFavoritePlace(place: PlaceModel, changes: Partial<PlaceModel>, index?: number): Promise<PlaceModel[]> {
+    const stored = this.rowOf(this.rows(), place, index);
     if (stored) {
       Object.assign(stored, changes);
       await this.database.write();
@@ -82,12 +95,12 @@ export class DashboardManager {
     await this.database.set('user_places', places);
   }
 
-  async removeFavoritePlace(place: PlaceModel): Promise<PlaceModel[]> {
+  async removeFavoritePlace(place: PlaceModel, index?: number): Promise<PlaceModel[]> {
     const places = await this.getFavoritePlaces();
     const sameTitle = (row: PlaceModel) => row.title === place.title;
     const sameSpot = (row: PlaceModel) => sameLocation(row.location, place.location);
     const chosen =
-      places.find((row) => isSamePlace(row, place)) ??
+      this.rowOf(places, place, index) ??
       places.find((row) => sameTitle(row) && sameSpot(row)) ??
       places.find((row) => sameTitle(row) || sameSpot(row));
     await this.database.remove('user_places', (row) => row === chosen);
@@ -95,23 +108,20 @@ export class DashboardManager {
   }
 
   /** Marks only this place as the favourite; without geolocation its stored AQI becomes the current one. */
-  async setFavoritePlace(place: PlaceModel): Promise<PlaceModel[]> {
+  async setFavoritePlace(place: PlaceModel, index?: number): Promise<PlaceModel[]> {
     const places = await this.getFavoritePlaces(false);
-    let favorite: PlaceModel | null = null;
-    for (const row of places) {
-      row.isFavorite = isSamePlace(row, place);
-      if (row.isFavorite) favorite = row;
-    }
+    const favorite = this.rowOf(places, place, index) ?? null;
+    for (const row of places) row.isFavorite = row === favorite;
     await this.database.write();
     if (favorite && !this.isGeolocationEnabled()) {
-      dispatchAction(AllowedActions.UpdateAqi, null);
-      dispatchAction(AllowedActions.UpdateAqi, favorite.aqi ?? null);
+      publish(AllowedActions.UpdateAqi, null);
+      publish(AllowedActions.UpdateAqi, favorite.aqi ?? null);
     }
     return this.getFavoritePlaces();
   }
 
   async invalidateFavoritePlaceAqi(): Promise<PlaceModel[]> {
-    if (!this.isGeolocationEnabled()) dispatchAction(AllowedActions.UpdateAqi, null);
+    if (!this.isGeolocationEnabled()) publish(AllowedActions.UpdateAqi, null);
     return this.getFavoritePlaces();
   }
 
@@ -144,21 +154,21 @@ export class DashboardManager {
     const location = Location.from(place.location ?? { latitude: null, longitude: null });
     let found: SensorData | undefined;
     if (place.sensorId !== undefined && place.sensorId !== null && place.sensorId !== '') {
-      const sensors = await AqiService.instance.getSensorsInAGivenLocation(location, SENSOR_PLACE_RADIUS, true);
+      const sensors = await this.aqi.getSensorsInAGivenLocation(location, SENSOR_PLACE_RADIUS, true);
       found = sensors.find(
         (sensor) => realNumber(sensor.latitude) === location.latitude && realNumber(sensor.longitude) === location.longitude,
       );
     } else {
-      found = await AqiService.instance.getData(location, PLACE_RADIUS);
+      found = await this.aqi.getData(location, PLACE_RADIUS);
     }
     return found && found.aqi !== null && found.aqi !== undefined ? found : null;
   }
 
   updateStore(places: PlaceModel[]): void {
-    dispatchAction(AllowedActions.UpdateDashboard, places);
+    publish(AllowedActions.UpdateDashboard, places);
   }
 
   private isGeolocationEnabled(): boolean {
-    return getStore().getState().appData?.isGeolocationEnabled === true;
+    return publishedState().appData?.isGeolocationEnabled === true;
   }
 }

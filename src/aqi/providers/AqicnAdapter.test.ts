@@ -100,6 +100,14 @@ describe('station feed', () => {
       { json: { status: 'ok', data: { aqi: 51, city: { geo: [1, 2] }, iaqi: { t: { v: -2.1 }, pm25: { v: -2.1 }, h: { v: 88 } } } } },
       { _aqi: 51, _temperature: -2.1, _pm2Aqi: null, _humidity: 88 },
     ],
+    ['a whole answer sent as a list', { json: [{ status: 'ok', data: { aqi: 40, city: { geo: [1, 2] } } }] }, { _aqi: null, _latitude: null }],
+    ['a station sent as a list', { json: { status: 'ok', data: [40, [1, 2]] } }, { _aqi: null, _latitude: null }],
+    ['a city sent as a list', { json: { status: 'ok', data: { aqi: 40, city: [[1, 2]] } } }, { _aqi: null, _latitude: null }],
+    ['a position that is no list', { json: { status: 'ok', data: { aqi: 40, city: { geo: '1,2' } } } }, { _aqi: null, _latitude: null }],
+    ['coordinates of the wrong kind are no coordinates', { json: { status: 'ok', data: { aqi: 40, city: { geo: [{ lat: 1 }, true] } } } }, { _aqi: 40, _latitude: null, _longitude: null }],
+    ['an overall value of the wrong kind', { json: { status: 'ok', data: { aqi: [40], city: { geo: [1, 2] }, iaqi: { pm25: { v: true } } } } }, { _aqi: null, _latitude: 1, _pm2Aqi: null }],
+    ['readings sent as a list', { json: { status: 'ok', data: { aqi: 40, city: { geo: [1, 2] }, iaqi: [{ v: 30 }] } } }, { _aqi: 40, _pm2Aqi: null, _temperature: null }],
+    ['a reading sent as a list or bare', { json: { status: 'ok', data: { aqi: 40, city: { geo: [1, 2] }, iaqi: { pm25: [{ v: 30 }], h: 60, t: { v: 'cold' }, o3: { v: '12.5' } } } } }, { _aqi: 40, _pm2Aqi: null, _humidity: null, _temperature: null, _ozoneAqi: '12.5' }],
   ])('%s', async (_case, answer, expected) => {
     answers = [answer];
     const record = await aqi.AqicnAdapter.instance.getAqiByLocation(USER);
@@ -233,6 +241,8 @@ describe('stations in a box', () => {
 
   test.each<[string, unknown]>([
     ['entries of value 0, "-", "" or none are dropped', [{ lat: 1, lon: 2, aqi: 0 }, { lat: 1, lon: 2, aqi: '-' }, { lat: 1, lon: 2 }, { lat: 1, lon: 2, aqi: -3 }]],
+    ['entries that are no station are dropped', [null, 'station', [{ lat: 1, lon: 2, aqi: 50 }], { lat: 1, lon: 2, aqi: true }, { lat: 1, lon: 2, aqi: [50] }]],
+    ['entries without a position are dropped', [{ aqi: 50 }, { lat: 1, aqi: 50 }, { lat: { value: 1 }, lon: 2, aqi: 50 }, { lat: 1, lon: null, aqi: 50 }]],
     ['no list of entries', 'Invalid key'],
   ])('%s', (_case, entries) => {
     expect(aqi.AqicnAdapter.instance.formatAqicnMapQueryResponseAsSensorData(USER, entries)).toEqual([]);
@@ -240,6 +250,9 @@ describe('stations in a box', () => {
 
   test.each<[string, FixtureAnswer]>([
     ['JSON null', { text: 'null' }],
+    ['a list in place of the answer', { json: [{ lat: 1, lon: 2, aqi: 50 }] }],
+    ['an answer whose stations are no list', { json: { status: 'ok', data: { lat: 1, lon: 2, aqi: 50 } } }],
+    ['a refusal without its reason', { json: { status: 'error' } }],
     ['an error status', { json: fixture('aqicn-error-invalid-key.json') }],
     ['a body that is not JSON', { text: '<html>' }],
   ])('%s gives no stations', async (_case, answer) => {

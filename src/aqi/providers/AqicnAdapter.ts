@@ -1,28 +1,26 @@
 import { getJson } from '../../platform/http';
 import { logger } from '../../platform/logger';
-import { settings } from '../../platform/settings';
 import type { AqicnSettings } from '../../platform/settings.types';
 import { AppConstants } from '../../records/AppConstants';
 import { AppUtils, type Point } from '../../records/AppUtils';
 import { Location, type LatLng } from '../../records/Location';
-import { SensorData, type Reading, type SensorField } from '../../records/SensorData';
+import { SensorData, type SensorField } from '../../records/SensorData';
 import { AqiConverter } from '../formulas/AqiConverter';
-import { SensorDataStore } from '../SensorDataStore';
+import type { SensorDataStore } from '../SensorDataStore';
 import {
   asJson,
   coordinatesOf,
   destinationPoint,
   integerPart,
-  measuredAmount,
   numberOf,
   roundHalfUp,
   sixDecimals,
   nearestOf,
   wholeMetres,
 } from './formats';
-
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { aqiAnswerSchemas } from '../answerSchemasLoad';
+import type { AqicnStation } from './aqicnAnswers';
+import { RootSlot } from '../../storage/rootSlot';
 
 const FOUR_BEARINGS = [0, 90, 180, 270];
 const CLOSE_RANGE_AQI_METERS = 500;
@@ -31,7 +29,7 @@ const MIDDLE_BAND_METERS = 1000;
 const OUTER_BAND_METERS = 3000;
 
 /** Which field gets a station's sub-index or weather reading, and which the converted amount. */
-const READINGS: [member: string, index: SensorField, amount?: [SensorField, (aqi: number) => number]][] = [
+const READINGS: [member: keyof NonNullable<AqicnStation['iaqi']>, index: SensorField, amount?: [SensorField, (aqi: number) => number]][] = [
   ['pm25', 'pm2Aqi', ['pm2Micrograms', AqiConverter.pm2AqiToMicrograms]],
   ['pm10', 'pm1Aqi', ['pm1Micrograms', AqiConverter.pm1AqiToMicrograms]],
   ['t', 'temperature'],
@@ -42,25 +40,22 @@ const READINGS: [member: string, index: SensorField, amount?: [SensorField, (aqi
   ['o3', 'ozoneAqi'],
 ];
 
-/** Temperature is the one reading that may be below zero. */
-function signedReading(value: unknown): number | null {
-  const reading = numberOf(value);
-  return Number.isFinite(reading) ? reading : null;
-}
-
 const distanceBetween = (user: Point, sensor: SensorData): number | null =>
   AppUtils.calculateDistanceBetweenCoordinates(user, { latitude: numberOf(sensor.latitude), longitude: numberOf(sensor.longitude) });
 
 /** Readings of the public AQICN service: nearest stations to a point, and stations in a box. */
 export class AqicnAdapter {
-  private static shared: AqicnAdapter | null = null;
+  static readonly slot = new RootSlot<AqicnAdapter>('AqicnAdapter');
 
+  /** The app's own, built by its composition root. */
   static get instance(): AqicnAdapter {
-    AqicnAdapter.shared ??= new AqicnAdapter(settings.aqicn);
-    return AqicnAdapter.shared;
+    return AqicnAdapter.slot.get();
   }
 
-  constructor(private readonly config: AqicnSettings | null) {
+  constructor(
+    private readonly config: AqicnSettings | null,
+    private readonly sensors: SensorDataStore,
+  ) {
     if (config === null) logger.error('AQICN is not configured (QUORVEL_AQICN_URL and QUORVEL_AQICN_TOKEN); it is skipped.');
   }
 
@@ -87,10 +82,14 @@ export class AqicnAdapter {
       if (this.config === null) return this.emptyRecord();
       const { latitude, longitude } = coordinatesOf(location);
       const url = `${this.config.url}feed/geo:${sixDecimals(latitude)};${sixDecimals(longitude)}/?token=${encodeURIComponent(this.config.token)}`;
+      // The schemas come beside the answer (in the browser, a file of their own).
+      const schemas = aqiAnswerSchemas.load(signal);
       const body = await getJson(url, { signal });
+      const { safeParse, AQICN_FEED_ANSWER } = await schemas;
       const record = this.emptyRecord();
-      if (isObject(body) && body.status === 'ok' && isObject(body.data)) {
-        this.fillFromFeed(record, body.data);
+      const answer = safeParse(AQICN_FEED_ANSWER, body);
+      if (answer.success) {
+        this.fillFromFeed(record, answer.output.data);
       } else {
         logger.error('AQICN API not returning OK. Response is: ', asJson(body));
       }
@@ -116,7 +115,7 @@ export class AqicnAdapter {
     list.push(...this.stationsAround(location, around, nearest));
     logger.log('All filtered sensor data: ', asJson(list));
     const result = this.calculateAqiFromSensorData(list, closeRange);
-    if (result !== null) SensorDataStore.saveAllSensorData(list);
+    if (result !== null) this.sensors.saveAllSensorData(list);
     logger.log('Resolving AQI: ', asJson(result));
     return result;
   }
@@ -169,34 +168,48 @@ export class AqicnAdapter {
 
   async getAllSensorsByLocationAndRadius(location: LatLng, radius: number): Promise<SensorData[]> {
     try {
-      if (this.config === null) return [];
-      const start = coordinatesOf(location);
-      const southWest = destinationPoint(start, radius, -135);
-      const northEast = destinationPoint(start, radius, 45);
-      const box = [southWest.latitude, southWest.longitude, northEast.latitude, northEast.longitude].map(sixDecimals).join(',');
-      const body = await getJson(`${this.config.url}map/bounds/?token=${encodeURIComponent(this.config.token)}&latlng=${box}`);
-      if (body === null) return [];
-      const list = this.formatAqicnMapQueryResponseAsSensorData(location, isObject(body) ? body.data : undefined);
-      logger.error('Formated map query data: ', asJson(list));
-      return list;
+      return (await this.fetchAllSensors(location, radius)) ?? [];
     } catch (e) {
       logger.error('Error in AQICN getAllSensorsByLocationAndRadius: ', e);
       return [];
     }
   }
 
+  /** The stations in the box around the point; null when the service is not configured; fails when it does not answer. */
+  async fetchAllSensors(location: LatLng, radius: number): Promise<SensorData[] | null> {
+    if (this.config === null) return null;
+    const start = coordinatesOf(location);
+    const southWest = destinationPoint(start, radius, -135);
+    const northEast = destinationPoint(start, radius, 45);
+    const box = [southWest.latitude, southWest.longitude, northEast.latitude, northEast.longitude].map(sixDecimals).join(',');
+    const schemas = aqiAnswerSchemas.load();
+    const body = await getJson(`${this.config.url}map/bounds/?token=${encodeURIComponent(this.config.token)}&latlng=${box}`);
+    if (body === null) return [];
+    const { safeParse, AQICN_REFUSAL, AQICN_MAP_ANSWER } = await schemas;
+    const refusal = safeParse(AQICN_REFUSAL, body);
+    if (refusal.success) throw new Error(`AQICN refused the map query: ${String(refusal.output.data)}`);
+    const answer = safeParse(AQICN_MAP_ANSWER, body);
+    const list = this.formatAqicnMapQueryResponseAsSensorData(location, answer.success ? answer.output.data : undefined);
+    logger.error('Formated map query data: ', asJson(list));
+    return list;
+  }
+
+  /** The stations of a map answer; the schemas were loaded with it. */
   formatAqicnMapQueryResponseAsSensorData(location: LatLng, entries: unknown): SensorData[] {
     try {
-      if (!Array.isArray(entries)) throw new TypeError('The map answer holds no list of stations');
+      const { safeParse, AQICN_MAP_ENTRIES, AQICN_MAP_STATION } = aqiAnswerSchemas.get();
+      const stations = safeParse(AQICN_MAP_ENTRIES, entries);
+      if (!stations.success) throw new TypeError('The map answer holds no list of stations');
       const user = coordinatesOf(location);
       const list: SensorData[] = [];
-      for (const entry of entries as unknown[]) {
+      for (const entry of stations.output) {
         logger.log(asJson(entry));
-        if (!isObject(entry) || !AqicnAdapter.isStationValue(entry.aqi)) continue;
-        const sensor = new SensorData(String(entry.aqi));
+        const station = safeParse(AQICN_MAP_STATION, entry);
+        if (!station.success) continue;
+        const sensor = new SensorData(String(station.output.aqi));
         sensor.setSourceApiToAqicn();
-        sensor.latitude = String(entry.lat);
-        sensor.longitude = String(entry.lon);
+        sensor.latitude = String(station.output.lat);
+        sensor.longitude = String(station.output.lon);
         sensor.sensorDistanceFromUser = distanceBetween(user, sensor);
         list.push(sensor);
       }
@@ -233,32 +246,26 @@ export class AqicnAdapter {
     return result === null ? null : roundHalfUp(result);
   }
 
-  /** A station's value counts when it reads as an index; "-" marks a station without one. */
-  private static isStationValue(aqi: unknown): boolean {
-    if (aqi === undefined || aqi === null || aqi === 0 || aqi === '') return false;
-    return measuredAmount(aqi) !== null;
-  }
-
   private emptyRecord(): SensorData {
     const record = new SensorData();
     record.setSourceApiToAqicn();
     return record;
   }
 
-  private fillFromFeed(record: SensorData, data: Json): void {
-    const city = data.city;
-    const geo = isObject(city) ? city.geo : undefined;
-    if (!Array.isArray(geo)) throw new TypeError('The AQICN station has no position');
-    if (measuredAmount(data.aqi) !== null) record.aqi = data.aqi as Reading;
-    record.latitude = geo[0] as Reading;
-    record.longitude = geo[1] as Reading;
-    if (!isObject(data.iaqi)) return;
+  private fillFromFeed(record: SensorData, data: unknown): void {
+    const { safeParse, AQICN_STATION } = aqiAnswerSchemas.get();
+    const parsed = safeParse(AQICN_STATION, data);
+    if (!parsed.success) throw new TypeError('The AQICN station has no position');
+    const { aqi, city, iaqi } = parsed.output;
+    if (aqi !== undefined) record.aqi = aqi;
+    record.latitude = city.geo[0] ?? null;
+    record.longitude = city.geo[1] ?? null;
+    if (iaqi === undefined) return;
     for (const [member, index, amount] of READINGS) {
-      const reading = data.iaqi[member];
-      const value = isObject(reading) ? (member === 't' ? signedReading(reading.v) : measuredAmount(reading.v)) : null;
-      if (value === null) continue;
-      record[index] = (reading as Json).v as Reading;
-      if (amount) record[amount[0]] = String(amount[1](value));
+      const reading = iaqi[member];
+      if (reading === undefined) continue;
+      record[index] = reading.v;
+      if (amount) record[amount[0]] = String(amount[1](numberOf(reading.v)));
     }
   }
 }

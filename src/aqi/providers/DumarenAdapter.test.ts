@@ -37,13 +37,25 @@ describe('mapping a station', () => {
     ['a broken concentration makes no index', { aqi: 40, pm025: -1, pm100: 'nan' }, { aqi: '40', pm2Aqi: null, pm2Micrograms: null, pm1Aqi: null }],
     ['a broken service value is no value', { aqi: 'nan', pm100: 20 }, { aqi: '18' }],
     ['nothing usable: no value', { aqi: -1, t: 4 }, { aqi: '-1' }],
+    ['concentrations as text read like numbers', { pm025: '12', pm100: '55' }, { aqi: '50', pm2Micrograms: '12', pm1Micrograms: '55' }],
+    ['readings of the wrong kind are no readings', { aqi: 40, t: true, h: { value: 60 }, cO: [0.4], no2: null }, { temperature: null, humidity: null, carbonMonoxydePpm: null, no2Ppb: null }],
+    ['a service value of the wrong kind is no value', { aqi: [40], pm025: { v: 12 } }, { aqi: '-1', pm2Aqi: null }],
   ])('%s', (_case, measurements, expected) => {
     expect(map({ measurements })).toMatchObject({ latitude: '42.1', longitude: '23.2', id: 5, ...expected });
   });
 
-  test('no measurements: no value and no source', () => {
-    const sensor = map({ measurements: undefined });
+  test.each([undefined, null, 'none', [{ aqi: 40 }]])('measurements %p: no value and no source', (measurements) => {
+    const sensor = map({ measurements });
     expect(sensor).toMatchObject({ aqi: '-1', sourceApi: undefined, external: false });
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['numbers become text', { id: 5, lat: 42.1, lng: 23.2 }, { id: 5, latitude: '42.1', longitude: '23.2' }],
+    ['text stays text', { id: 'a5', lat: '42.1', lng: '23.2' }, { id: 'a5', latitude: '42.1', longitude: '23.2' }],
+    ['missing is none', {}, { id: null, latitude: null, longitude: null }],
+    ['null or the wrong kind is none', { id: { n: 5 }, lat: null, lng: [23.2] }, { id: null, latitude: null, longitude: null }],
+  ])('station id and position: %s', (_case, entry, expected) => {
+    expect(aqi.DumarenAdapter.instance.mapDataToSensorData({ ...entry, measurements: { aqi: 10 } }, NETWORKS)).toMatchObject(expected);
   });
 
   test.each<[unknown, string]>([
@@ -63,6 +75,28 @@ describe('mapping a station', () => {
   });
 });
 
+describe('network list', () => {
+  test('entries that name no network are left out; a network without a web address is listed with an empty one', async () => {
+    answer = (path) =>
+      path.endsWith('/sources')
+        ? { json: [null, 'Luftdaten', { id: 3 }, { id: { n: 1 }, name: 'Odd' }, { id: 4, name: 'Pilot network' }, { id: '5', name: 'Town', website: 'https://t.test/' }] }
+        : { json: [STATION] };
+    expect(await aqi.DumarenAdapter.instance.getProvidersData()).toEqual([
+      { id: 4, name: 'Pilot network', website: '' },
+      { id: '5', name: 'Town', website: 'https://t.test/' },
+    ]);
+    expect(await aqi.DumarenAdapter.instance.getAqiByLocationAndRadius(USER, 10_000)).toMatchObject({ aqi: '42', sourceApi: 'Pilot network' });
+  });
+
+  test.each<[string, FixtureAnswer]>([
+    ['an object', { json: { sources: NETWORKS } }],
+    ['JSON null', { text: 'null' }],
+  ])('a network list that is %s fails', async (_case, reply) => {
+    answer = () => reply;
+    await expect(aqi.DumarenAdapter.instance.getProvidersData()).rejects.toThrow();
+  });
+});
+
 describe('nearest station', () => {
   test('asks for the networks once, beside the point in shortest form with the radius in metres', async () => {
     const sensor = await aqi.DumarenAdapter.instance.getAqiByLocationAndRadius(USER, 100_000);
@@ -75,6 +109,8 @@ describe('nearest station', () => {
 
   test.each<[string, FixtureAnswer]>([
     ['an empty list', { json: [] }],
+    ['a station that is no list', { json: STATION }],
+    ['a first entry that is no station', { json: [[STATION]] }],
     ['an error status', { status: 500, json: { message: 'down' } }],
     ['a body that is not JSON', { text: 'nope' }],
   ])('%s fails', async (_case, reply) => {

@@ -1,21 +1,19 @@
 import { getJson } from '../../platform/http';
 import { logger } from '../../platform/logger';
-import { settings } from '../../platform/settings';
 import type { LatLng } from '../../records/Location';
-import { SensorData, type Reading } from '../../records/SensorData';
+import { SensorData } from '../../records/SensorData';
 import { AqiConverter } from '../formulas/AqiConverter';
-import { SensorDataStore } from '../SensorDataStore';
-import { asJson, coordinatesOf, integerPart, measuredAmount, shortest } from './formats';
+import type { SensorDataStore } from '../SensorDataStore';
+import { aqiAnswerSchemas } from '../answerSchemasLoad';
+import { asJson, coordinatesOf, integerPart, numberOf, shortest } from './formats';
+import { RootSlot } from '../../storage/rootSlot';
 
 /** One network whose stations Dumaren aggregates. */
 export interface DumarenNetwork {
-  id: number;
+  id: number | string;
   name: string;
   website: string;
 }
-
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const OFFICIAL_ONLY = '?source=2';
 const MEASUREMENT_RADIUS = 50;
@@ -29,16 +27,19 @@ const KNOWN_NETWORKS = new Map<string, (sensor: SensorData) => void>([
 
 /** The makers' own service, which aggregates the stations of several networks. */
 export class DumarenAdapter {
-  private static shared: DumarenAdapter | null = null;
+  static readonly slot = new RootSlot<DumarenAdapter>('DumarenAdapter');
 
+  /** The app's own, built by its composition root. */
   static get instance(): DumarenAdapter {
-    DumarenAdapter.shared ??= new DumarenAdapter(settings.dumarenUrl);
-    return DumarenAdapter.shared;
+    return DumarenAdapter.slot.get();
   }
 
   providers: DumarenNetwork[] | null = null;
 
-  constructor(readonly endpoint: string | null) {
+  constructor(
+    readonly endpoint: string | null,
+    private readonly sensors: SensorDataStore,
+  ) {
     if (endpoint === null) logger.error('Dumaren is not configured (QUORVEL_DUMAREN_URL); it is skipped.');
   }
 
@@ -49,9 +50,17 @@ export class DumarenAdapter {
   async getProvidersData(signal?: AbortSignal): Promise<DumarenNetwork[]> {
     if (this.providers) return this.providers;
     try {
+      // The schemas come beside the answer (in the browser, a file of their own).
+      const schemas = aqiAnswerSchemas.load(signal);
       const body = await getJson(`${this.requireEndpoint()}sources`, { signal });
-      if (!Array.isArray(body)) throw new TypeError('The Dumaren network list is not a list');
-      this.providers = body as DumarenNetwork[];
+      const { safeParse, DUMAREN_LIST, DUMAREN_NETWORK } = await schemas;
+      const list = safeParse(DUMAREN_LIST, body);
+      if (!list.success) throw new TypeError('The Dumaren network list is not a list');
+      // An entry that names no network is left out, not shown nor matched.
+      this.providers = list.output.flatMap((entry) => {
+        const network = safeParse(DUMAREN_NETWORK, entry);
+        return network.success ? [network.output] : [];
+      });
       return this.providers;
     } catch (e) {
       logger.error('error in getting providers', e);
@@ -76,14 +85,17 @@ export class DumarenAdapter {
   }
 
   async getAqiByLocationAndRadius(location: LatLng, radius: number, onlyOfficial = false, signal?: AbortSignal): Promise<SensorData> {
+    const schemas = aqiAnswerSchemas.load(signal);
     const { body, networks } = await this.stationsWithNetworks(
       `nearest/${this.point(location)},${shortest(radius)}${onlyOfficial ? OFFICIAL_ONLY : ''}`,
       signal,
     );
     try {
-      if (!Array.isArray(body) || body.length === 0) throw new TypeError('Dumaren knows no station near the position');
-      const sensor = this.mapDataToSensorData(body[0], networks);
-      SensorDataStore.saveAllSensorData([sensor]);
+      const { safeParse, DUMAREN_LIST } = await schemas;
+      const list = safeParse(DUMAREN_LIST, body);
+      if (!list.success || list.output.length === 0) throw new TypeError('Dumaren knows no station near the position');
+      const sensor = this.mapDataToSensorData(list.output[0], networks);
+      this.sensors.saveAllSensorData([sensor]);
       return sensor;
     } catch (e) {
       logger.error('error in Dumaren adapter', e);
@@ -92,13 +104,16 @@ export class DumarenAdapter {
   }
 
   async getAllSensorsByLocationAndRadius(location: LatLng, radius: number, onlyOfficial = false): Promise<SensorData[]> {
+    const schemas = aqiAnswerSchemas.load();
     const { body, networks } = await this.stationsWithNetworks(
       `station/location/${this.point(location)},${shortest(radius / 1000)}${onlyOfficial ? OFFICIAL_ONLY : ''}`,
     );
     try {
-      if (!Array.isArray(body)) throw new TypeError('The Dumaren station list is not a list');
-      const sensors = (body as unknown[]).map((entry) => this.mapDataToSensorData(entry, networks)).filter((sensor) => sensor.aqi !== null);
-      logger.error(asJson(sensors));
+      const { safeParse, DUMAREN_LIST } = await schemas;
+      const list = safeParse(DUMAREN_LIST, body);
+      if (!list.success) throw new TypeError('The Dumaren station list is not a list');
+      const sensors = list.output.map((entry) => this.mapDataToSensorData(entry, networks)).filter((sensor) => sensor.aqi !== null);
+      logger.log(asJson(sensors));
       return sensors;
     } catch (e) {
       logger.error('error in Dumaren adapter', e);
@@ -115,32 +130,34 @@ export class DumarenAdapter {
     }
   }
 
+  /** Reads one station of an answer; the schemas were loaded with it. */
   mapDataToSensorData(entry: unknown, networks: DumarenNetwork[]): SensorData {
-    if (!isObject(entry)) throw new TypeError('A Dumaren station is not an object');
+    const { safeParse, DUMAREN_STATION } = aqiAnswerSchemas.get();
+    const parsed = safeParse(DUMAREN_STATION, entry);
+    if (!parsed.success) throw new TypeError('A Dumaren station is not an object');
+    const station = parsed.output;
     const sensor = new SensorData();
-    sensor.latitude = entry.lat === undefined ? null : String(entry.lat);
-    sensor.longitude = entry.lng === undefined ? null : String(entry.lng);
-    const measurements = entry.measurements;
-    if (!isObject(measurements)) {
+    sensor.latitude = station.lat === undefined ? null : String(station.lat);
+    sensor.longitude = station.lng === undefined ? null : String(station.lng);
+    const measurements = station.measurements;
+    if (measurements === undefined) {
       sensor.aqi = '-1';
       return sensor;
     }
 
     // The service's own index counts only when it is one; a broken value is as good as none.
-    if (measuredAmount(measurements.aqi) !== null) sensor.aqi = String(measurements.aqi);
+    if (measurements.aqi !== undefined) sensor.aqi = String(measurements.aqi);
     sensor.carbonMonoxydePpm = this.assignIf(measurements.cO);
     sensor.humidity = this.assignIf(measurements.h);
-    sensor.id = (entry.id ?? null) as Reading;
+    sensor.id = station.id ?? null;
     sensor.no2Ppb = this.assignIf(measurements.no2);
-    const pm10 = measuredAmount(measurements.pm100);
-    if (pm10 !== null && pm10 > 0) {
+    if (measurements.pm100 !== undefined) {
       sensor.pm1Micrograms = this.assignIf(measurements.pm100);
-      sensor.pm1Aqi = String(AqiConverter.pm1MicrogramsToAqi(pm10));
+      sensor.pm1Aqi = String(AqiConverter.pm1MicrogramsToAqi(numberOf(measurements.pm100)));
     }
-    const pm25 = measuredAmount(measurements.pm025);
-    if (pm25 !== null && pm25 > 0) {
+    if (measurements.pm025 !== undefined) {
       sensor.pm2Micrograms = this.assignIf(measurements.pm025);
-      sensor.pm2Aqi = String(AqiConverter.pm2MicrogramsToAqi(pm25));
+      sensor.pm2Aqi = String(AqiConverter.pm2MicrogramsToAqi(numberOf(measurements.pm025)));
     }
     sensor.sulfurDioxideAqi = this.assignIf(measurements.so2);
     sensor.temperature = this.assignIf(measurements.t);
@@ -152,7 +169,7 @@ export class DumarenAdapter {
     }
     sensor.aqi ??= '-1';
 
-    this.setSource(sensor, entry.source, networks);
+    this.setSource(sensor, station.source, networks);
     return sensor;
   }
 

@@ -71,6 +71,30 @@ describe('parsing', () => {
     expect(sensors.map((sensor) => sensor.id)).toEqual([null]);
   });
 
+  test.each<[string, unknown[], number]>([
+    ['entries that are no sensor', [null, 'sensor', 7, [entry([['P2', '5']])]], 0],
+    ['readings that are no list', [{ ...entry([]), sensordatavalues: { value_type: 'P2', value: '5' } }], 0],
+    ['a position that is null or no object', [{ ...entry([['P2', '5']]), location: null }, { ...entry([['P2', '5']]), location: '48.772,8.846' }], 0],
+    ['readings that are null or no object beside a good one', [{ ...entry([]), sensordatavalues: [null, 'P2', { value_type: 'P2', value: '5' }, 12] }], 1],
+  ])('%s: only good sensors make records', (_case, entries, records) => {
+    expect(aqi.LuftdatenAdapter.instance.parseAirQualityData(entries, USER)).toHaveLength(records);
+  });
+
+  test('values of the wrong kind are left out of the record', () => {
+    const odd = {
+      location: { latitude: { deg: 48 }, longitude: [8.8] },
+      sensor: { id: { n: 7 } },
+      sensordatavalues: [
+        { value_type: 'temperature', value: { c: 4 } },
+        { value_type: 'humidity', value: true },
+        { value_type: 'P2', value: '15' },
+        { value_type: 2, value: '99' },
+      ],
+    };
+    const [sensor] = aqi.LuftdatenAdapter.instance.parseAirQualityData([odd], USER);
+    expect(sensor).toMatchObject({ latitude: null, longitude: null, id: null, temperature: null, humidity: null, aqi: '56', pm1Aqi: null });
+  });
+
   test('a body that is not a list cannot be walked', () => {
     expect(() => aqi.LuftdatenAdapter.instance.parseAirQualityData({ error: 'x' }, USER)).toThrow();
   });

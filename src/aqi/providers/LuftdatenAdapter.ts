@@ -1,16 +1,15 @@
 import { getJson } from '../../platform/http';
 import { logger } from '../../platform/logger';
-import { settings } from '../../platform/settings';
 import { AppConstants } from '../../records/AppConstants';
 import { AppUtils, type Point } from '../../records/AppUtils';
 import type { LatLng } from '../../records/Location';
 import { SensorData, type Reading } from '../../records/SensorData';
 import { AqiConverter } from '../formulas/AqiConverter';
-import { SensorDataStore } from '../SensorDataStore';
+import type { SensorDataStore } from '../SensorDataStore';
 import { asJson, coordinatesOf, integerPart, measuredAmount, numberOf, roundHalfUp, nearestOf, shortest } from './formats';
-
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
+import { aqiAnswerSchemas } from '../answerSchemasLoad';
+import type { LuftdatenSensor } from './luftdatenAnswers';
+import { RootSlot } from '../../storage/rootSlot';
 
 /** The area the AQI query always asks for, in kilometres. */
 const AQI_AREA_KM = 3;
@@ -27,16 +26,19 @@ function sensorValue(sensor: SensorData): number {
 
 /** Community particle sensors: raw PM10 and PM2.5 turned into an AQI here. */
 export class LuftdatenAdapter {
-  private static shared: LuftdatenAdapter | null = null;
+  static readonly slot = new RootSlot<LuftdatenAdapter>('LuftdatenAdapter');
 
+  /** The app's own, built by its composition root. */
   static get instance(): LuftdatenAdapter {
-    LuftdatenAdapter.shared ??= new LuftdatenAdapter(settings.luftdatenUrl);
-    return LuftdatenAdapter.shared;
+    return LuftdatenAdapter.slot.get();
   }
 
   readonly API_ENDPOINT: string | null;
 
-  constructor(baseUrl: string | null) {
+  constructor(
+    baseUrl: string | null,
+    private readonly sensors: SensorDataStore,
+  ) {
     this.API_ENDPOINT = baseUrl === null ? null : `${baseUrl}v1/filter/`;
     if (baseUrl === null) logger.error('Luftdaten is not configured (QUORVEL_LUFTDATEN_URL); it is skipped.');
   }
@@ -48,12 +50,15 @@ export class LuftdatenAdapter {
   /** The radius is not used: the query always covers 3 km around the position. */
   async getAqiByLocationAndRadius(location: LatLng, _radius?: number, signal?: AbortSignal): Promise<SensorData | null> {
     try {
+      // The schemas come beside the answer (in the browser, a file of their own).
+      const schemas = aqiAnswerSchemas.load(signal);
       const body = await this.requestArea(location, AQI_AREA_KM, signal);
       if (body === null) return null;
+      await schemas;
       const sensors = this.parseAirQualityData(body, location);
       logger.log('LUFTDATEN data: ', asJson(sensors));
       const closest = this.getClosestSensorAqi(sensors);
-      if (closest !== null) SensorDataStore.saveAllSensorData(sensors);
+      if (closest !== null) this.sensors.saveAllSensorData(sensors);
       return closest;
     } catch (e) {
       logger.error('Error in Luftdaten getAqiByLocationAndRadius: ', e);
@@ -63,27 +68,38 @@ export class LuftdatenAdapter {
 
   async getAllSensorsByLocationAndRadius(location: LatLng, radius: number): Promise<SensorData[]> {
     try {
-      const body = await this.requestArea(location, Math.max(radius / 1000, MIN_AREA_KM));
-      return body === null ? [] : this.parseAirQualityData(body, location);
+      return (await this.fetchAllSensors(location, radius)) ?? [];
     } catch (e) {
       logger.error('Error in Luftdaten getAllSensorsByLocationAndRadius: ', e);
       return [];
     }
   }
 
+  /** The sensors around the point; null when the service is not configured; fails when it does not answer. */
+  async fetchAllSensors(location: LatLng, radius: number): Promise<SensorData[] | null> {
+    if (this.API_ENDPOINT === null) return null;
+    const schemas = aqiAnswerSchemas.load();
+    const body = await this.requestArea(location, Math.max(radius / 1000, MIN_AREA_KM));
+    await schemas;
+    return this.parseAirQualityData(body, location);
+  }
+
   getAqiByLocation(_location: LatLng): Promise<never> {
     return Promise.reject(new Error('Luftdaten answers no point query'));
   }
 
-  /** Entries without readings or position are skipped; so are those with no particle reading. */
+  /** The schemas were loaded with the answer. Entries without readings or position are skipped; so are those with no particle reading. */
   parseAirQualityData(entries: unknown, location: LatLng): SensorData[] {
-    if (entries === undefined || entries === null) return [];
-    if (!Array.isArray(entries)) throw new TypeError('The Luftdaten answer is not a list');
+    const { safeParse, LUFTDATEN_ANSWER, LUFTDATEN_SENSOR } = aqiAnswerSchemas.get();
+    const answer = safeParse(LUFTDATEN_ANSWER, entries);
+    if (!answer.success) throw new TypeError('The Luftdaten answer is not a list');
+    if (answer.output === null || answer.output === undefined) return [];
     const user = coordinatesOf(location);
     const sensors: SensorData[] = [];
-    for (const entry of entries as unknown[]) {
-      if (!isObject(entry) || !entry.sensordatavalues || !isObject(entry.location)) continue;
-      const sensor = this.sensorOf(entry, user);
+    for (const entry of answer.output) {
+      const parsed = safeParse(LUFTDATEN_SENSOR, entry);
+      if (!parsed.success) continue;
+      const sensor = this.sensorOf(parsed.output, user);
       if (sensor.aqi !== null) sensors.push(sensor);
     }
     return sensors;
@@ -112,7 +128,7 @@ export class LuftdatenAdapter {
     logger.log('Lufdaten - middleAreaSensors: ', asJson(middle));
     logger.log('---------------');
     logger.log('Lufdaten - outerAreaSensors: ', asJson(outer));
-    SensorDataStore.saveAllSensorData([...inner, ...middle, ...outer]);
+    this.sensors.saveAllSensorData([...inner, ...middle, ...outer]);
 
     if (inner.length === 1) {
       const aqi = roundHalfUp(sensorValue(inner[0]));
@@ -138,22 +154,21 @@ export class LuftdatenAdapter {
     return getJson(`${this.API_ENDPOINT}area=${shortest(latitude)},${shortest(longitude)},${shortest(areaKm)}`, { signal });
   }
 
-  private sensorOf(entry: Json, user: Point): SensorData {
-    const place = entry.location as Json;
+  private sensorOf(entry: LuftdatenSensor, user: Point): SensorData {
+    const place = entry.location;
     const sensor = new SensorData();
     sensor.setSouceApiToLuftdaten();
-    sensor.latitude = place.latitude as Reading;
-    sensor.longitude = place.longitude as Reading;
+    sensor.latitude = place.latitude ?? null;
+    sensor.longitude = place.longitude ?? null;
     sensor.sensorDistanceFromUser = AppUtils.calculateDistanceBetweenCoordinates(user, {
       latitude: numberOf(place.latitude),
       longitude: numberOf(place.longitude),
     });
-    const id = isObject(entry.sensor) ? entry.sensor.id : undefined;
-    if (id !== undefined && id !== null && id !== 0) sensor.id = id as Reading;
+    const id = entry.sensor?.id;
+    if (id !== undefined && id !== 0) sensor.id = id;
 
-    const readings = Array.isArray(entry.sensordatavalues) ? (entry.sensordatavalues as unknown[]) : [];
-    for (const reading of readings) {
-      if (isObject(reading)) this.applyReading(sensor, reading.value_type, reading.value as Reading);
+    for (const reading of entry.sensordatavalues) {
+      if (reading !== null) this.applyReading(sensor, reading.value_type, reading.value ?? null);
       if (sensor.pm1Aqi !== null && sensor.pm2Aqi !== null) {
         sensor.aqi = String(Math.max(integerPart(sensor.pm1Aqi), integerPart(sensor.pm2Aqi)));
       } else {
@@ -164,7 +179,7 @@ export class LuftdatenAdapter {
   }
 
   /** A particle reading that is not a usable amount is left out, sub-index and all. */
-  private applyReading(sensor: SensorData, type: unknown, value: Reading): void {
+  private applyReading(sensor: SensorData, type: string | undefined, value: Reading): void {
     if (type === 'temperature') sensor.temperature = value;
     else if (type === 'humidity') sensor.humidity = value;
     else if (type === 'P1' || type === 'P2') {

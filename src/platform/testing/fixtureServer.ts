@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
@@ -20,7 +20,10 @@ export interface FixtureServer {
 export async function startFixtureServer(answer: (path: string) => FixtureAnswer | Promise<FixtureAnswer>): Promise<FixtureServer> {
   const requests: string[] = [];
   const received: FixtureServer['received'] = [];
-  const server = createServer(async (request, response) => {
+  const server = createServer((request, response) => {
+    answerRequest(request, response).catch((e: unknown) => response.destroy(e as Error));
+  });
+  async function answerRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of request) chunks.push(chunk as Buffer);
     const path = request.url ?? '/';
@@ -36,7 +39,7 @@ export async function startFixtureServer(answer: (path: string) => FixtureAnswer
     const body = reply.text ?? JSON.stringify(reply.json ?? null);
     response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
     response.end(body);
-  });
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -1,8 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
+import { m } from '../../translations/localization/translate';
 import type { SiteLinks } from '../../platform/siteLinks';
-import { contactTexts } from '../../translations/added/contact';
-import { addedTextsOf } from '../../translations/added/types';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { IconGlyph, Icons, type Icon } from '../widgets/IconGlyph';
 import { safeOpenLink } from '../widgets/safeOpenLink';
@@ -17,14 +16,14 @@ const ENTRIES: { icon: Icon; link: 'socialPage' | 'website' | 'contactMail' }[] 
 
 /** The makers' social-network page, web site and mail address as three icons; an address not configured has none. */
 export function SocialLinks({ links }: { links: SiteLinks }) {
-  const names = addedTextsOf(contactTexts, LocalizationProvider.currentLanguage);
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {ENTRIES.map(({ icon, link }) => {
         const address = links[link];
         if (address === null) return null;
         return (
-          <Pressable key={link} accessibilityRole="link" accessibilityLabel={names[link]} testID={`contact-${link}`} onPress={() => void safeOpenLink(address)}>
+          <Pressable key={link} accessibilityRole="link" accessibilityLabel={m(t, `contact:${link}`)} testID={`contact-${link}`} onPress={() => void safeOpenLink(address)}>
             <IconGlyph glyph={icon} color={ICON_COLOR} style={styles.icon} />
           </Pressable>
         );

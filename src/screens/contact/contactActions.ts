@@ -1,14 +1,16 @@
-import { CloudClient } from '../../cloud/CloudClient';
+import type { CloudClient } from '../../cloud/CloudClient';
 import { logger } from '../../platform/logger';
 import { AppUtils } from '../../records/AppUtils';
 import { UserSubmittedQuestion } from '../../records/smallRecords';
 
-/** Starts the upload of the question and returns at once; its outcome is only logged. */
-export async function sendQuestion(email: string, question: string): Promise<void> {
+/** Uploads the question; true once it is stored, false when it could not be sent (logged). */
+export async function sendQuestion(cloud: CloudClient, email: string, question: string): Promise<boolean> {
   const record = Object.assign(new UserSubmittedQuestion(), { timestamp: AppUtils.getUtcTimestampMs(), email, question });
   try {
-    await CloudClient.instance.uploadUserQuestion(record);
+    await cloud.sendUserQuestion(record);
+    return true;
   } catch (e) {
     logger.error('Error sending the question:', e);
+    return false;
   }
 }

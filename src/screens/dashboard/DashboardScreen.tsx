@@ -2,21 +2,25 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
-import { FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { m } from '../../app/localization/translate';
-import type { RouteParams } from '../../app/navigation/routes';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Spinner } from '../widgets/Spinner';
+import { FirebaseAnalytics, ScreenName } from '../../platform/FirebaseAnalytics';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import { m } from '../../translations/localization/translate';
+import type { RouteParams } from '../../records/routes';
+import { clock } from '../../platform/clock';
 import { logger } from '../../platform/logger';
 import type { Location } from '../../records/Location';
 import { PlaceModel } from '../../records/PlaceModel';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
 import type { ChosenPlace } from '../map/GooglePlacesInput';
-import { addPlace, changePlace, importAqiCache, markFavorite, refreshPlaces, removePlace, type PlaceList } from './dashboardActions';
-import { bodyOf, displayName, editMarkerOf, isLoading, isValidPlace, showsAddButton } from './dashboardRules';
+import { addPlace, changePlace, importAqiCache, markFavorite, refreshPlaces, removePlace, retryPlace, type PlaceList } from './dashboardActions';
+import { bodyOf, displayName, editMarkerOf, hasNoData, isLoading, isValidPlace, lastReadingText, nameAfterMove, showsAddButton } from './dashboardRules';
 import { DashboardItem, type DashboardItemHandle } from './DashboardItem';
 import { DashboardLanding } from './DashboardLanding';
 import { PlaceForm } from './PlaceForm';
+import { useColors } from '../uiProvider/useColors';
+import { useServices } from '../../services/ServicesContext';
 
 type DashboardNavigation = StackNavigationProp<RouteParams, 'DashboardPage'>;
 
@@ -30,15 +34,18 @@ const GooglePlacesInput = lazy(() => import('../map/GooglePlacesInput').then((mo
 
 /** The favourite places, each with its own AQI; add, rename, move, remove and star them. */
 export function DashboardScreen() {
+  const colors = useColors();
   const navigation = useNavigation<DashboardNavigation>();
   const route = useRoute<RouteProp<RouteParams, 'DashboardPage'>>();
   const { t } = useTranslation();
+  const services = useServices();
   const [places, setPlaces] = useState<PlaceModel[]>([]);
   const [searchVisible, setSearchVisible] = useState(false);
   const [placeInEdit, setPlaceInEdit] = useState<PlaceModel | null>(null);
   const [inEdit, setInEdit] = useState(false);
   const [placeValid, setPlaceValid] = useState(true);
   const marker = useRef<PlaceModel | null>(null);
+  const markerIndex = useRef<number | undefined>(undefined);
   const openMenus = useRef<DashboardItemHandle[]>([]);
   const current = useRef<PlaceModel[]>([]);
   const list = useRef<PlaceList>({
@@ -63,10 +70,11 @@ export function DashboardScreen() {
     setInEdit(false);
     setSearchVisible(false);
     marker.current = null;
+    markerIndex.current = undefined;
   };
 
   const onFocus = useEffectEvent(() => {
-    void refreshPlaces(list).catch((e: unknown) => logger.error('Error loading the dashboard =>', e));
+    void refreshPlaces(services, list).catch((e: unknown) => logger.error('Error loading the dashboard =>', e));
     FirebaseAnalytics.setScreenName(ScreenName.Dashboard);
     if ((route.params as DashboardParams | undefined)?.addPlace) {
       openForm(true);
@@ -75,7 +83,7 @@ export function DashboardScreen() {
   });
 
   const start = useEffectEvent(() => {
-    const firstShown = setTimeout(() => void importAqiCache().finally(() => onFocus()), 0);
+    const firstShown = setTimeout(() => void importAqiCache(services).finally(() => onFocus()), 0);
     const unsubscribe = navigation.addListener('focus', () => onFocus());
     return () => {
       clearTimeout(firstShown);
@@ -85,7 +93,7 @@ export function DashboardScreen() {
   useEffect(() => start(), []);
 
   const onPicked = (location: Location, chosen: ChosenPlace) => {
-    setPlaceInEdit(new PlaceModel({ location, title: chosen.description, userTitle: placeInEdit?.userTitle ?? '' }));
+    setPlaceInEdit(new PlaceModel({ location, title: chosen.description, userTitle: nameAfterMove(placeInEdit) }));
     setSearchVisible(false);
     setPlaceValid(true);
   };
@@ -102,29 +110,37 @@ export function DashboardScreen() {
     }
     const edited = placeInEdit!;
     const changed = marker.current;
+    const index = markerIndex.current;
     closeForm();
-    const done = changed ? changePlace(changed, edited, list) : addPlace(edited, list);
+    const done = changed ? changePlace(services, changed, edited, list, index) : addPlace(services, edited, list);
     void done.catch((e: unknown) => logger.error('Error saving the place =>', e));
   };
 
-  const onEdit = (place: PlaceModel) => {
+  const onEdit = (place: PlaceModel, index: number) => {
     marker.current = editMarkerOf(place);
+    markerIndex.current = index;
     logger.log('Editing place', place);
     setPlaceInEdit(new PlaceModel({ ...place }));
     openForm(false);
   };
 
-  const onRemove = (place: PlaceModel) =>
+  const onRemove = (place: PlaceModel, index: number) =>
     void removePlace(
+      services,
       place,
-      displayName(place),
-      { title: m(t, 'dashboard_remove_place'), message: m(t, 'dashboard_remove_place_confirm'), ok: m(t, 'dashboard_ok'), cancel: m(t, 'dashboard_cancel') },
+      {
+        title: m(t, 'dashboard_remove_place'),
+        message: m(t, 'dashboard_remove_place_confirm', { placeName: displayName(place) }),
+        ok: m(t, 'dashboard_ok'),
+        cancel: m(t, 'dashboard_cancel'),
+      },
       list,
+      index,
     );
 
-  const onFavorite = (place: PlaceModel) => {
+  const onFavorite = (place: PlaceModel, index: number) => {
     closeMenus();
-    void markFavorite(place, list);
+    void markFavorite(services, place, list, index);
   };
 
   const body = bodyOf(inEdit, searchVisible, places);
@@ -142,7 +158,7 @@ export function DashboardScreen() {
       withTabBar
     >
       {body === 'search' && (
-        <Suspense fallback={<ActivityIndicator style={styles.waiting} color={DEFAULT_BLUE} />}>
+        <Suspense fallback={<Spinner style={styles.waiting} color={colors.accent} />}>
           <GooglePlacesInput predefinedPlaces={[]} onPlaceChosen={onPicked} />
         </Suspense>
       )}
@@ -160,10 +176,12 @@ export function DashboardScreen() {
               t={t}
               isLoading={isLoading(place)}
               isFavorite={place.isFavorite === true}
-              hasError={place.hasError === true}
-              onEdit={() => onEdit(place)}
-              onFavorite={() => onFavorite(place)}
-              onRemove={() => onRemove(place)}
+              noData={hasNoData(place)}
+              lastReading={lastReadingText(t, LocalizationProvider.currentLanguage, place, clock.now())}
+              onRetry={() => void retryPlace(services, place, list)}
+              onEdit={() => onEdit(place, i)}
+              onFavorite={() => onFavorite(place, i)}
+              onRemove={() => onRemove(place, i)}
               onMenuOpened={(card) => openMenus.current.push(card)}
             />
           ))}

@@ -1,9 +1,11 @@
 import { SOFIA_CENTRE } from '../../../sandbox/world/places';
+import { textsIn } from '../../translations/localization/translationFramework';
+import { m } from '../../translations/localization/translate';
 import { runSandboxForFile } from '../../aqi/location/testSandbox';
 import type { PlaceModel as Place } from '../../records/PlaceModel';
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 
-runSandboxForFile();
+const sandbox = runSandboxForFile();
 
 const MINUTE = 60_000;
 const START = 1_760_000_000_000;
@@ -12,7 +14,7 @@ async function setUp() {
   const opened = await openTestStore();
   const actions = require('./dashboardActions') as typeof import('./dashboardActions');
   const { clock } = require('../../platform/clock') as typeof import('../../platform/clock');
-  const { dialog } = require('../../platform/dialog') as typeof import('../../platform/dialog');
+  const { dialog } = require('../../platform/testing/dialog') as typeof import('../../platform/testing/dialog');
   const { AqiService } = require('../../aqi/AqiService') as typeof import('../../aqi/AqiService');
   const { DashboardManager } = require('../../aqi/places/DashboardManager') as typeof import('../../aqi/places/DashboardManager');
   const { TemporaryStore, KnownFiles } = require('../../storage/TemporaryStore') as typeof import('../../storage/TemporaryStore');
@@ -26,7 +28,8 @@ async function setUp() {
   const stored = () => opened.db.get('user_places')!;
   const later = (ms: number) => (clock.now = () => START + ms);
   const exported = () => TemporaryStore.instance.getFile<Record<string, { aqi: number }>>(KnownFiles.DashboardAqiStore);
-  return { ...opened, ...actions, dialog, AqiService, DashboardManager, list, shown: () => current, getData, place, stored, later, exported };
+  const copy = (of: Place, more: object = {}) => new PlaceModel({ ...of, ...more });
+  return { ...opened, ...actions, dialog, AqiService, DashboardManager, list, shown: () => current, getData, place, copy, stored, later, exported };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -34,7 +37,7 @@ const aqiOf = (places: Place[]) => places.map((p) => p.aqi);
 
 test('an added place gets its AQI from the provider chain, stored, shown and cached for the next run', async () => {
   const t = await setUp();
-  await t.addPlace(t.place('Sofia, Sofia-Capital, Bulgaria', SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude, { userTitle: 'Home' }), t.list);
+  await t.addPlace(t.services, t.place('Sofia, Sofia-Capital, Bulgaria', SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude, { userTitle: 'Home' }), t.list);
   const [shown] = t.shown();
   expect(Number.isInteger(shown.aqi) && shown.aqi! > 0).toBe(true);
   expect(shown).toMatchObject({ hasError: false, lastUpdated: new Date(START) });
@@ -45,9 +48,9 @@ test('an added place gets its AQI from the provider chain, stored, shown and cac
 
 test('a place at the coordinates of one on the dashboard is refused, under any name, and nothing is stored', async () => {
   const t = await setUp();
-  await t.addPlace(t.place('Sofia', 42.69751, 23.32415), t.list);
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415), t.list);
   t.dialog.answerNext('OK');
-  await t.addPlace(t.place('Sofia centre', 42.69751, 23.32415, { userTitle: 'Work' }), t.list);
+  await t.addPlace(t.services, t.place('Sofia centre', 42.69751, 23.32415, { userTitle: 'Work' }), t.list);
   expect(t.dialog.shown.map(({ title, message }) => [title, message])).toEqual([['Place exists', 'Sofia centre has already beed added to the Dashboard']]);
   expect(t.stored()).toHaveLength(1);
 });
@@ -57,10 +60,10 @@ test.each([
   [11 * MINUTE, true],
 ])('on focus %d ms after the last fetch, the place is fetched again: %s', async (age, fetched) => {
   const t = await setUp();
-  await t.addPlace(t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
   t.getData.mockClear();
   t.later(age);
-  await t.refreshPlaces(t.list);
+  await t.refreshPlaces(t.services, t.list);
   await settle();
   expect(t.getData).toHaveBeenCalledTimes(fetched ? 1 : 0);
   expect(t.logs.includes('error: place Home has exprited')).toBe(fetched);
@@ -68,10 +71,10 @@ test.each([
 
 test('editing only the custom name stores it and fetches nothing', async () => {
   const t = await setUp();
-  await t.addPlace(t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
   const before = t.shown()[0];
   t.getData.mockClear();
-  await t.changePlace(before, t.place('Sofia', 42.69751, 23.32415, { ...before, userTitle: 'Parents' }), t.list);
+  await t.changePlace(t.services, before, t.place('Sofia', 42.69751, 23.32415, { ...before, userTitle: 'Parents' }), t.list);
   expect(t.getData).not.toHaveBeenCalled();
   expect(t.stored()[0]).toMatchObject({ userTitle: 'Parents', aqi: before.aqi });
   expect(t.shown()[0]).toMatchObject({ userTitle: 'Parents', aqi: before.aqi });
@@ -79,13 +82,13 @@ test('editing only the custom name stores it and fetches nothing', async () => {
 
 test('editing the location fetches the new AQI for that place, at its position in the list', async () => {
   const t = await setUp();
-  await t.addPlace(t.place('Sofia', 42.69751, 23.32415), t.list);
-  await t.addPlace(t.place('Plovdiv', 42.15, 24.75), t.list);
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415), t.list);
+  await t.addPlace(t.services, t.place('Plovdiv', 42.15, 24.75), t.list);
   await t.DashboardManager.instance.setFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
   t.list.set(await t.DashboardManager.instance.getFavoritePlaces());
   // The screen's marker is a copy: the list holds the stored records themselves.
   const sofia = t.place('Sofia', 42.69751, 23.32415);
-  const changed = t.changePlace(sofia, t.place('Warsaw, Mazovia, Poland', 52.22977, 21.01178), t.list);
+  const changed = t.changePlace(t.services, sofia, t.place('Warsaw, Mazovia, Poland', 52.22977, 21.01178), t.list);
   await Promise.resolve();
   expect(t.shown()[0]).toMatchObject({ aqi: null, hasError: false });
   await changed;
@@ -100,9 +103,9 @@ test('a place from the map follows its exact sensor; when it is gone the AQI is 
   const sensors = await t.AqiService.instance.getSensorsInAGivenLocation(SOFIA_CENTRE, 1000, true);
   const sensor = sensors.find((s) => parseInt(String(s.aqi), 10) > 0)!;
   const [latitude, longitude] = [Number(sensor.latitude), Number(sensor.longitude)];
-  await t.addPlace(t.place(`Sensor ${sensor.id}`, latitude, longitude, { sensorId: sensor.id }), t.list);
+  await t.addPlace(t.services, t.place(`Sensor ${sensor.id}`, latitude, longitude, { sensorId: sensor.id }), t.list);
   expect(aqiOf(t.shown())).toEqual([parseInt(String(sensor.aqi), 10)]);
-  await t.addPlace(t.place('Sensor gone', latitude + 0.00001, longitude, { sensorId: 1 }), t.list);
+  await t.addPlace(t.services, t.place('Sensor gone', latitude + 0.00001, longitude, { sensorId: 1 }), t.list);
   expect(t.shown()[1]).toMatchObject({ aqi: -1, hasError: false });
   expect(t.getData).not.toHaveBeenCalled();
 });
@@ -110,19 +113,19 @@ test('a place from the map follows its exact sensor; when it is gone the AQI is 
 test('a failed fetch marks the place with the error and logs it', async () => {
   const t = await setUp();
   t.getData.mockRejectedValue(new Error('The database is not open'));
-  await t.addPlace(t.place('Sofia', 42.69751, 23.32415), t.list);
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415), t.list);
   expect(t.shown()[0]).toMatchObject({ aqi: null, hasError: true });
   expect(t.logs).toContain('error: error updating places Error: The database is not open');
 });
 
 test('removal asks first: Cancel keeps the place, Ok removes it', async () => {
   const t = await setUp();
-  await t.addPlace(t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
-  const texts = { title: 'Remove', message: 'Are you sure that you want to remove ${placeName} from the dashboard?', ok: 'Ok', cancel: 'Cancel' };
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);
+  const texts = { title: 'Remove', message: m(textsIn('en'), 'dashboard_remove_place_confirm', { placeName: 'Home' }), ok: 'Ok', cancel: 'Cancel' };
   t.dialog.answerNext('Cancel', 'Ok');
-  await t.removePlace(t.shown()[0], 'Home', texts, t.list);
+  await t.removePlace(t.services, t.shown()[0], texts, t.list);
   expect(t.stored()).toHaveLength(1);
-  await t.removePlace(t.shown()[0], 'Home', texts, t.list);
+  await t.removePlace(t.services, t.shown()[0], texts, t.list);
   expect(t.stored()).toEqual([]);
   expect(t.dialog.shown.map((d) => d.message)).toEqual(Array(2).fill('Are you sure that you want to remove Home from the dashboard?'));
 });
@@ -130,8 +133,91 @@ test('removal asks first: Cancel keeps the place, Ok removes it', async () => {
 test('a place whose AQI is being fetched is not fetched again by a second refresh', async () => {
   const t = await setUp();
   await t.DashboardManager.instance.addFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
-  await Promise.all([t.refreshPlaces(t.list), t.refreshPlaces(t.list)]);
+  await Promise.all([t.refreshPlaces(t.services, t.list), t.refreshPlaces(t.services, t.list)]);
   await settle();
   expect(t.getData).toHaveBeenCalledTimes(1);
   expect(t.shown()[0].aqi).toBeGreaterThan(0);
+});
+
+async function sensorNearSofia(t: Awaited<ReturnType<typeof setUp>>) {
+  const sensors = await t.AqiService.instance.getSensorsInAGivenLocation(SOFIA_CENTRE, 1000, true);
+  const sensor = sensors.find((s) => parseInt(String(s.aqi), 10) > 0)!;
+  const [latitude, longitude] = [Number(sensor.latitude), Number(sensor.longitude)];
+  const userTitle = `${String(sensor.latitude).slice(0, 6)}, ${String(sensor.longitude).slice(0, 6)}`;
+  return t.place(`Sensor ${sensor.id}`, latitude, longitude, { userTitle, sensorId: sensor.id, sensorData: sensor });
+}
+
+test('a sensor place moved to a city is a place of that city: it keeps its AQI after the cache has expired', async () => {
+  const t = await setUp();
+  const sensorPlace = await sensorNearSofia(t);
+  await t.addPlace(t.services, sensorPlace, t.list);
+  const plovdiv = t.place('Plovdiv, Bulgaria', 42.15, 24.75, { userTitle: '' });
+  await t.changePlace(t.services, t.copy(sensorPlace, { sensorId: undefined, sensorData: undefined }), plovdiv, t.list);
+  const first = t.shown()[0].aqi!;
+  expect(first).toBeGreaterThan(0);
+  expect(t.stored()[0]).toMatchObject({ title: 'Plovdiv, Bulgaria', userTitle: '', location: { _latitude: 42.15, _longitude: 24.75 } });
+  expect([t.stored()[0].sensorId, t.stored()[0].sensorData]).toEqual([undefined, undefined]);
+
+  t.later(11 * MINUTE);
+  t.getData.mockClear();
+  await t.refreshPlaces(t.services, t.list);
+  await settle();
+  expect(t.getData).toHaveBeenCalledWith(expect.objectContaining({ latitude: 42.15, longitude: 24.75 }), 5000);
+  expect(t.shown()[0]).toMatchObject({ hasError: false });
+  expect(t.shown()[0].aqi).toBeGreaterThan(0);
+});
+
+test('with every provider failing, a sensor place is marked failed, not given -1, and keeps its last reading', async () => {
+  const t = await setUp();
+  const sensorPlace = await sensorNearSofia(t);
+  await t.addPlace(t.services, sensorPlace, t.list);
+  const reading = t.shown()[0].aqi;
+  for (const service of ['dumaren', 'luftdaten', 'aqicn']) await sandbox.control({ service, mode: 'error' });
+  t.later(11 * MINUTE);
+  await t.refreshPlaces(t.services, t.list);
+  await settle();
+  expect(t.shown()[0]).toMatchObject({ aqi: null, hasError: true, lastReading: { aqi: reading, timestamp: START } });
+  expect(t.stored()[0]).toMatchObject({ hasError: true, lastReading: { aqi: reading, timestamp: START } });
+});
+
+test('Try again on a card without a reading asks past the cache', async () => {
+  const t = await setUp();
+  for (const service of ['dumaren', 'luftdaten', 'aqicn']) await sandbox.control({ service, mode: 'empty' });
+  await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415), t.list);
+  expect(t.shown()[0].aqi).toBe(-1);
+  await sandbox.control({ service: 'dumaren', mode: 'ok' });
+  await t.retryPlace(t.services, t.shown()[0], t.list);
+  expect(t.getData).toHaveBeenCalledTimes(2);
+  expect(t.shown()[0].aqi).toBeGreaterThan(0);
+});
+
+describe('the same sensor listed five times', () => {
+  async function fiveTimes() {
+    const t = await setUp();
+    const sensorPlace = await sensorNearSofia(t);
+    for (let i = 0; i < 5; i++) await t.DashboardManager.instance.addFavoritePlace(t.copy(sensorPlace, { sensorData: undefined }));
+    t.list.set(await t.DashboardManager.instance.getFavoritePlaces());
+    return t;
+  }
+
+  test('starring the third stars only the third', async () => {
+    const t = await fiveTimes();
+    await t.markFavorite(t.services, t.shown()[2], t.list, 2);
+    expect(t.stored().map((p) => p.isFavorite === true)).toEqual([false, false, true, false, false]);
+  });
+
+  test('renaming the third renames only the third', async () => {
+    const t = await fiveTimes();
+    const third = t.shown()[2];
+    await t.changePlace(t.services, t.copy(third), t.copy(third, { userTitle: 'Balcony' }), t.list, 2);
+    expect(t.stored().map((p) => p.userTitle === 'Balcony')).toEqual([false, false, true, false, false]);
+    expect(t.shown().map((p) => p.userTitle === 'Balcony')).toEqual([false, false, true, false, false]);
+  });
+
+  test('removing the fourth removes one place', async () => {
+    const t = await fiveTimes();
+    t.dialog.answerNext('Ok');
+    await t.removePlace(t.services, t.shown()[3], { title: 'Remove', message: '', ok: 'Ok', cancel: 'Cancel' }, t.list, 3);
+    expect(t.stored()).toHaveLength(4);
+  });
 });

@@ -1,6 +1,24 @@
 import { Location } from '../../records/Location';
 import { PlaceModel } from '../../records/PlaceModel';
-import { applyAqi, bodyOf, cardLevelKey, cardPicture, cardTextColor, hasSameLocation, isDue, isValidPlace, locationText, markStale, moveEntry, placeExistsMessage, showsAddButton } from './dashboardRules';
+import { textsIn } from '../../translations/localization/translationFramework';
+import {
+  applyAqi,
+  bodyOf,
+  cardLevelKey,
+  cardPicture,
+  cardTextColor,
+  hasNoData,
+  hasSameLocation,
+  isDue,
+  isValidPlace,
+  lastReadingText,
+  locationText,
+  markStale,
+  moveEntry,
+  nameAfterMove,
+  placeExistsMessage,
+  showsAddButton,
+} from './dashboardRules';
 
 const NOW = 1_760_000_000_000;
 const MINUTE = 60_000;
@@ -81,11 +99,67 @@ describe('the list entries', () => {
   });
 });
 
+describe('a place without a reading', () => {
+  const READ_AT = NOW - 2 * 3_600_000;
+  const texts = textsIn('en');
+
+  test.each([
+    ['being fetched', { aqi: null }, false],
+    ['with a reading', { aqi: 57 }, false],
+    ['with AQI 0', { aqi: 0 }, false],
+    ['whose providers had no value', { aqi: -1 }, true],
+    ['whose fetch failed', { aqi: null, hasError: true }, true],
+    ['whose fetch failed after a reading', { aqi: 57, hasError: true }, true],
+  ])('%s has no data to show: %s', (_case, fields, noData) => {
+    expect(hasNoData(place(fields))).toBe(noData);
+  });
+
+  test('a failure keeps the last reading and its time; the card tells both', () => {
+    const read = applyAqi([place()], place(), 57, false, READ_AT);
+    expect(read[0].lastReading).toEqual({ aqi: 57, timestamp: READ_AT });
+    expect(lastReadingText(texts, 'en', read[0], NOW)).toBeNull();
+    const failed = applyAqi(read, place(), null, true, NOW);
+    expect(failed[0]).toMatchObject({ aqi: null, hasError: true, lastReading: { aqi: 57, timestamp: READ_AT } });
+    expect(lastReadingText(texts, 'en', failed[0], NOW)).toBe('Last reading 57 · 2 hours ago');
+    const none = applyAqi(failed, place(), -1, false, NOW);
+    expect(none[0]).toMatchObject({ aqi: -1, hasError: false, lastReading: { aqi: 57 } });
+    expect(lastReadingText(texts, 'en', applyAqi([place()], place(), -1, false, NOW)[0], NOW)).toBeNull();
+  });
+});
+
+describe('a place given a new position', () => {
+  const sensorPlace = place({ title: 'Sensor 8123', userTitle: '42.697, 23.322', sensorId: 8123, location: new Location(42.697, 23.322), lastReading: { aqi: 40, timestamp: NOW } });
+
+  test('is a place at that position: no sensor followed, no reading of the old position', () => {
+    const [moved] = moveEntry([sensorPlace], sensorPlace, place({ title: 'Plovdiv, Bulgaria', userTitle: '', location: new Location(42.15, 24.75) }));
+    expect(moved).toMatchObject({ title: 'Plovdiv, Bulgaria', location: new Location(42.15, 24.75) });
+    expect([moved.sensorId, moved.sensorData, moved.lastReading]).toEqual([undefined, undefined, undefined]);
+  });
+
+  test.each([
+    ['a sensor place with its default name', sensorPlace, ''],
+    ['a sensor place the user named', place({ ...sensorPlace, userTitle: 'Balcony' }), 'Balcony'],
+    ['a city with a custom name', place({ userTitle: 'Parents' }), 'Parents'],
+    ['a new place', null, ''],
+  ])('%s keeps the name %p', (_case, before, name) => {
+    expect(nameAfterMove(before)).toBe(name);
+  });
+
+  test('with the same place listed twice, only the card edited changes', () => {
+    const twice = [sensorPlace, place({ ...sensorPlace }), place({ ...sensorPlace })];
+    const stale = markStale(twice, sensorPlace, NOW, 2);
+    expect(stale.map((p) => p.aqi)).toEqual([undefined, undefined, null]);
+    const moved = moveEntry(stale, sensorPlace, place({ title: 'Plovdiv', location: new Location(42.15, 24.75) }), 2);
+    expect(moved.map((p) => p.title)).toEqual(['Sensor 8123', 'Sensor 8123', 'Plovdiv']);
+  });
+});
+
 test.each([
-  ['a good AQI', 42, 'home_aqi_text_good', '#12b34f', 'aqi-forecast-good-nomask'],
-  ['an unhealthy AQI', 160, 'home_aqi_text_unhealthy', '#ff2b2b', 'aqi-forecast-unhealthy200-mask'],
-  ['no provider (-1): Good in white, the Good picture', -1, 'home_aqi_text_good', '#ffffff', 'aqi-forecast-good-nomask'],
-  ['not known yet', null, null, '#ffffff', null],
+  // The band's text colour darkened until it reads on the white card.
+  ['a good AQI', 42, 'home_aqi_text_good', '#0d843a', 'aqi-forecast-good-nomask'],
+  ['an unhealthy AQI', 160, 'home_aqi_text_unhealthy', '#db2525', 'aqi-forecast-unhealthy200-mask'],
+  ['no provider value (-1): no level word, no picture', -1, null, '#767676', null],
+  ['not known yet', null, null, '#767676', null],
 ])('the card of %s', (_case, aqi, levelKey, color, picture) => {
   expect([cardLevelKey(aqi), cardTextColor(aqi), cardPicture(aqi)]).toEqual([levelKey, color, picture]);
 });

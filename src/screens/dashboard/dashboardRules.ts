@@ -1,8 +1,11 @@
 import { isSamePlace, MAX_PLACES_COUNT, PLACE_UPDATE_TIME_MINS } from '../../aqi/places/DashboardManager';
+import { m, type Translate } from '../../translations/localization/translate';
 import { Location } from '../../records/Location';
 import { PlaceModel } from '../../records/PlaceModel';
+import { ageText } from '../home/readingRules';
+import { sensorUserTitleAt } from '../map/mapRules';
 import type { TranslationKey } from '../../translations/keys';
-import { getColorsByAqiLevel } from '../uiProvider/aqiColors';
+import { getReadableTextColorByAqi } from '../uiProvider/aqiColors';
 import { getForecastIconByAqi } from '../uiProvider/pictureSelection';
 import { getLabelKeyByAqiLevel, getRiskLevelByAqi } from '../uiProvider/threatLevel';
 
@@ -57,25 +60,60 @@ export function bodyOf(inEdit: boolean, searchVisible: boolean, places: readonly
 export const editMarkerOf = (place: PlaceModel) =>
   new PlaceModel({ title: place.title, aqi: place.aqi, location: place.location, userTitle: place.userTitle });
 
-/** Every entry that is the same place gets the value; no value is an error. */
+/** A reading the place had, and when it came (ms UTC). */
+export interface LastReading {
+  aqi: number;
+  timestamp: number;
+}
+
+/**
+ * Every entry that is the same place gets the outcome: a value (−1 when the
+ * providers had none), or none and the error mark when they failed. A real
+ * value is kept as the place's last reading, which a later failure keeps.
+ */
 export function applyAqi(places: readonly PlaceModel[], place: PlaceModel, value: number | null, error: boolean, now: number): PlaceModel[] {
+  const reading = value !== null && value >= 0 && !error ? { lastReading: { aqi: value, timestamp: now } } : {};
   return places.map((entry) =>
-    isSamePlace(entry, place) ? new PlaceModel({ ...entry, aqi: value, lastUpdated: new Date(now), hasError: error || value === null }) : entry,
+    isSamePlace(entry, place) ? new PlaceModel({ ...entry, aqi: value, lastUpdated: new Date(now), hasError: error || value === null, ...reading }) : entry,
   );
 }
+
+/** Only the entry at the index when it is the marked place, else every entry that is. */
+const isEntry = (marker: PlaceModel, index: number | undefined) => (entry: PlaceModel, i: number, places: readonly PlaceModel[]) =>
+  index !== undefined && places[index] && isSamePlace(places[index], marker) ? i === index : isSamePlace(entry, marker);
 
 /** The changed place waits for its new AQI: none, an hour old, no error. */
-export function markStale(places: readonly PlaceModel[], marker: PlaceModel, now: number): PlaceModel[] {
-  return places.map((entry) =>
-    isSamePlace(entry, marker) ? new PlaceModel({ ...entry, aqi: null, lastUpdated: new Date(now - HOUR_MS), hasError: false }) : entry,
+export function markStale(places: readonly PlaceModel[], marker: PlaceModel, now: number, index?: number): PlaceModel[] {
+  const changed = isEntry(marker, index);
+  return places.map((entry, i) =>
+    changed(entry, i, places) ? new PlaceModel({ ...entry, aqi: null, lastUpdated: new Date(now - HOUR_MS), hasError: false }) : entry,
   );
 }
 
-/** The changed place takes the new title, name and location, keeping its position and other fields. */
-export function moveEntry(places: readonly PlaceModel[], marker: PlaceModel, edited: PlaceModel): PlaceModel[] {
-  return places.map((entry) =>
-    isSamePlace(entry, marker) ? new PlaceModel({ ...entry, title: edited.title, userTitle: edited.userTitle, location: edited.location }) : entry,
+/**
+ * The changed place takes the new title, name and location, keeping its
+ * position and other fields; moved, it is a place at its new position and no
+ * longer follows a sensor, nor keeps the last reading of its old position.
+ */
+export function moveEntry(places: readonly PlaceModel[], marker: PlaceModel, edited: PlaceModel, index?: number): PlaceModel[] {
+  const changed = isEntry(marker, index);
+  return places.map((entry, i) =>
+    changed(entry, i, places) ? new PlaceModel({ ...entry, ...MOVED, title: edited.title, userTitle: edited.userTitle, location: edited.location }) : entry,
   );
+}
+
+/** What a place given a new position leaves behind. */
+export const MOVED: Partial<PlaceModel> = { sensorId: undefined, sensorData: undefined, lastReading: undefined };
+
+/**
+ * The custom name kept when a place is given a new position: a sensor's
+ * default name (its coordinates) goes, so the name follows the new place.
+ */
+export function nameAfterMove(place: PlaceModel | null): string {
+  const name = place?.userTitle ?? '';
+  const location = locationOf(place);
+  if (!place?.sensorId || !location?.latitude || !location.longitude) return name;
+  return name === sensorUserTitleAt(location.latitude, location.longitude) ? '' : name;
 }
 
 export function sameLocation(a: PlaceModel, b: PlaceModel): boolean {
@@ -86,12 +124,28 @@ export function sameLocation(a: PlaceModel, b: PlaceModel): boolean {
 /** The card waits for an AQI while it has none and no error. */
 export const isLoading = (place: PlaceModel) => (place.aqi === undefined || place.aqi === null) && !place.hasError;
 
-/** The level word of the card, shown for any AQI but none and 0 (−1 reads as Good, in white). */
+/** No reading to show: the fetch failed, or the providers had none (−1). */
+export const hasNoData = (place: PlaceModel) => !isLoading(place) && (place.hasError === true || typeof place.aqi !== 'number' || place.aqi < 0);
+
+/** The stored last reading, when it is one. */
+export function lastReadingOf(place: PlaceModel): LastReading | null {
+  const reading = place.lastReading;
+  return reading && Number.isFinite(reading.aqi) && Number.isFinite(reading.timestamp) ? reading : null;
+}
+
+/** "Last reading 57 · 2 hours ago" for a card without a reading that had one; null otherwise. */
+export function lastReadingText(t: Translate, language: string, place: PlaceModel, now: number): string | null {
+  const reading = hasNoData(place) ? lastReadingOf(place) : null;
+  return reading ? `${m(t, 'home:lastReading')} ${reading.aqi} · ${ageText(language, now, reading.timestamp)}` : null;
+}
+
+/** The level word of the card, shown for any AQI above 0. */
 export function cardLevelKey(aqi: number | null | undefined): TranslationKey | null {
-  if (aqi === null || aqi === undefined || aqi === 0) return null;
+  if (aqi === null || aqi === undefined || aqi <= 0) return null;
   return `home_aqi_text_${getLabelKeyByAqiLevel(getRiskLevelByAqi({ number: aqi }))}` as TranslationKey;
 }
 
-export const cardTextColor = (aqi: number | null | undefined) => getColorsByAqiLevel(aqi ?? null)[2];
+export const cardTextColor = (aqi: number | null | undefined) => getReadableTextColorByAqi(aqi ?? null);
 
-export const cardPicture = (aqi: number | null | undefined) => getForecastIconByAqi({ number: aqi ?? null });
+/** The level picture; none without a reading. */
+export const cardPicture = (aqi: number | null | undefined) => (aqi === null || aqi === undefined || aqi < 0 ? null : getForecastIconByAqi({ number: aqi }));

@@ -1,16 +1,16 @@
 import { runSandboxForFile } from '../../aqi/location/testSandbox';
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 
-const sandbox = runSandboxForFile();
+const sandbox = runSandboxForFile({ gateway: true });
 
 const HOUR = 3_600_000;
 
 async function setUp() {
-  await openTestStore();
+  const { services } = await openTestStore();
   let now = Date.UTC(2026, 0, 20, 9);
   (require('../../platform/clock') as typeof import('../../platform/clock')).clock.now = () => now;
-  const { loadFaqDocument } = require('./faqActions') as typeof import('./faqActions');
-  return { loadFaqDocument, advance: (ms: number) => (now += ms) };
+  const actions = require('./faqActions') as typeof import('./faqActions');
+  return { loadFaqDocument: () => actions.loadFaqDocument(services.cloud), advance: (ms: number) => (now += ms) };
 }
 
 test('a document younger than a day is taken from the cache; an older one is downloaded again', async () => {

@@ -1,4 +1,4 @@
-import { FaqDocumentError, faqErrorText, faqItemsOf } from './faqRules';
+import { FaqDocumentError, faqItemsOf } from './faqRules';
 
 const item = (q: string) => ({ q, a: `${q}!` });
 const THREE = [[item('en')], [item('bg')], [item('po')]];
@@ -18,7 +18,6 @@ test.each([
   { _case: 'an object', document: {} },
   { _case: 'a list of items', document: [item('en')] },
   { _case: 'a text', document: 'faq' },
-])('a document that is not a list of lists ($_case) is refused with the page text', ({ document }) => {
+])('a document that is not a list of lists ($_case) is refused', ({ document }) => {
   expect(() => faqItemsOf(document, 'en')).toThrow(FaqDocumentError);
-  expect(faqErrorText(new FaqDocumentError('The FAQ document is not a list of lists'))).toBe('Error rendering FAQ items: The FAQ document is not a list of lists');
 });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { i18n } from '../../app/localization/i18n';
+import { i18n } from '../../translations/localization/i18n';
 import { HealthInformationItems } from '../../content/healthInformation';
 import { HealthIssues } from '../../records/enums';
+import { LIGHT_TEXT, TEXT_DARK } from '../uiProvider/styleConstants';
 import { HealthInformationHelper } from './HealthInformationHelper';
 
 const english = i18n.getFixedT('en');
@@ -36,10 +37,10 @@ describe('a card', () => {
 
   test('shows the title and the paragraph with its markers as bracketed numbers in the light colour', async () => {
     await render(HealthInformationHelper.generateItem(diabetes(), english));
-    expect(screen.getByText('Diabetes')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByText('Diabetes')).toHaveStyle({ color: TEXT_DARK });
     const body = screen.getByTestId('health-text-3');
     expect(within(body).getByText(/^Air pollution is a cause of diabetes/)).toHaveTextContent(/in 2016 \[1\]\. Studies/);
-    expect(within(body).getByText(' [4]')).toHaveStyle({ color: '#acacbc' });
+    expect(within(body).getByText(' [4]')).toHaveStyle({ color: LIGHT_TEXT });
     expect(within(body).queryByText(/\(\d\)/)).not.toBeOnTheScreen();
   });
 

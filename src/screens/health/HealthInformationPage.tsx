@@ -1,17 +1,18 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import { m, type Translate } from '../../app/localization/translate';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import { m, type Translate } from '../../translations/localization/translate';
 import { StyledText } from '../widgets/StyledText';
 import { HealthInformationHelper } from './HealthInformationHelper';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
 
 function HealthCards({ t, language }: { t: Translate; language: string }) {
+  const global = useGlobalStyles();
   try {
     return HealthInformationHelper.populateHealthItemModels(language).map((model) => HealthInformationHelper.generateItem(model, t));
   } catch (e) {
-    return <StyledText style={GlobalStyles.errorParagraph}>{`Error rendering health items: ${e instanceof Error ? e.message : String(e)}`}</StyledText>;
+    return <StyledText style={global.errorParagraph}>{`Error rendering health items: ${e instanceof Error ? e.message : String(e)}`}</StyledText>;
   }
 }
 

@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
-import { m } from '../../app/localization/translate';
+import { m } from '../../translations/localization/translate';
 import type { AqiHistoryInstance } from '../../records/history';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { DEFAULT_TEXT_LIGHT } from '../uiProvider/styleConstants';
 import { pictureSource } from '../widgets/AppAssets';
 import { IconGlyph, Icons } from '../widgets/IconGlyph';
 import { StyledText } from '../widgets/StyledText';
 import { historyRow, type HistoryColumn } from './historyRow';
+import { themedStyles } from '../uiProvider/themedStyles';
+import { readableOn } from '../uiProvider/contrast';
+import { useColors } from '../uiProvider/useColors';
 
 interface AqiHistoryViewProps {
   /** The day, week and month averages; none when they could not be loaded. */
@@ -17,6 +18,8 @@ interface AqiHistoryViewProps {
 }
 
 function HistoryEntry({ column }: { column: HistoryColumn }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <View style={styles.entry} testID={`history-${column.type}`}>
@@ -29,7 +32,7 @@ function HistoryEntry({ column }: { column: HistoryColumn }) {
             style={styles.arrow}
           />
         )}
-        <StyledText style={[styles.value, { color: column.valueColor }]}>{column.value}</StyledText>
+        <StyledText style={[styles.value, { color: readableOn(column.valueColor, colors.surface) }]}>{column.value}</StyledText>
       </View>
       <StyledText style={styles.label}>{m(t, column.labelKey)}</StyledText>
     </View>
@@ -38,6 +41,7 @@ function HistoryEntry({ column }: { column: HistoryColumn }) {
 
 /** The average AQI of the last day, week and month, each compared with the current value. */
 export function AqiHistoryView({ history, aqi }: AqiHistoryViewProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const row = historyRow(history, aqi);
   if (row.kind === 'nothing') return null;
@@ -59,13 +63,15 @@ export function AqiHistoryView({ history, aqi }: AqiHistoryViewProps) {
 
 const PICTURE_SIZE = 64;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingVertical: 10 },
-  entry: { alignItems: 'center', minWidth: 90 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 6 },
-  valueLine: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { fontSize: ScreenMetrics.getRelativeFontSize(14), marginRight: 6 },
-  value: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(20), fontWeight: 'bold' },
-  label: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(13), color: DEFAULT_TEXT_LIGHT, marginTop: 2 },
-  soon: { ...GlobalStyles.lightParagraph, flex: 1, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors, global) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingVertical: 10 },
+    entry: { alignItems: 'center', minWidth: 90 },
+    picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 6 },
+    valueLine: { flexDirection: 'row', alignItems: 'center' },
+    arrow: { fontSize: ScreenMetrics.getRelativeFontSize(14), marginRight: 6 },
+    value: { ...global.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(20), fontWeight: 'bold' },
+    label: { ...global.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(13), color: colors.secondaryText, marginTop: 2 },
+    soon: { ...global.lightParagraph, flex: 1, textAlign: 'center' },
+  }),
+);

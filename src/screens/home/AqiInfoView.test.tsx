@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import '../../app/localization/i18n';
-import { backKey } from '../../platform/backKey';
+import '../../translations/localization/i18n';
+import { backKey } from '../../platform/testing/backKey';
 import { en } from '../../translations/en';
 import { recordAnalytics } from '../widgets/testing/recordedAnalytics';
 import { AqiInfoView, type AqiInfoViewHandle, type FaqNavigation } from './AqiInfoView';
 
 // The Node back key can be pressed from the test.
-jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey.ts'));
+jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/testing/backKey'));
 
 let navigate: jest.Mock;
 let analytics: string[];
@@ -33,18 +33,19 @@ const pressBack = async () => {
 
 describe('the list of levels', () => {
   test.each([
-    ['goodAqiItem', '0 - 50', 'Good', '#12b34f'],
-    ['moderateAqiItem', '51 - 100', 'Moderate', '#ffc400'],
-    ['unhealthyForSensitiveAqiItem', '101 - 150', 'Unsatisfactory', '#ff8000'],
-    ['unhealthyAqiItem', '151 - 200', 'Unhealthy', '#ff2b2b'],
-    ['veryUnhealthyAqiItem', '201 - 300', 'Very Unhealthy', '#992e63'],
-    ['hazardousAqiItem', '301 - 500', 'Hazardous', '#800d20'],
-  ])('%s: %s, %s, in white on %s', async (key, range, word, color) => {
+    // White where it reads at 4.5:1 on the level's colour, dark on the light levels.
+    ['goodAqiItem', '0 - 50', 'Good', '#12b34f', '#181a45'],
+    ['moderateAqiItem', '51 - 100', 'Moderate', '#ffc400', '#181a45'],
+    ['unhealthyForSensitiveAqiItem', '101 - 150', 'Unsatisfactory', '#ff8000', '#181a45'],
+    ['unhealthyAqiItem', '151 - 200', 'Unhealthy', '#ff2b2b', '#181a45'],
+    ['veryUnhealthyAqiItem', '201 - 300', 'Very Unhealthy', '#992e63', '#ffffff'],
+    ['hazardousAqiItem', '301 - 500', 'Hazardous', '#800d20', '#ffffff'],
+  ])('%s: %s, %s, on %s in %s', async (key, range, word, color, ink) => {
     await show();
     const box = screen.getByTestId(`aqi-level-${key}`);
     expect(box).toHaveStyle({ backgroundColor: color });
-    expect(within(box).getByText(range)).toHaveStyle({ color: '#ffffff' });
-    expect(within(box).getByText(word)).toHaveStyle({ color: '#ffffff' });
+    expect(within(box).getByText(range)).toHaveStyle({ color: ink });
+    expect(within(box).getByText(word)).toHaveStyle({ color: ink });
     expect(within(box).getByText('i')).toBeOnTheScreen();
   });
 
@@ -105,22 +106,22 @@ describe('the table', () => {
     await openTable();
     for (const text of ['PM 2.5', 'PM 10', 'NO2', 'AQI', 'ppb']) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('PM 2.5')).toHaveStyle({ fontWeight: 'bold' });
-    expect(screen.getAllByText('μg / m3')).toHaveLength(2);
+    expect(screen.getAllByText('µg/m³')).toHaveLength(2);
   });
 
   test.each([
-    ['0 - 12', '0 - 54', '0 - 53', '0 - 50', '#12b34f'],
-    ['12.1 - 35.4', '55 - 154', '54 - 100', '51 - 100', '#ffc400'],
-    ['35.5 - 55.4', '155 - 254', '101 - 360', '101 - 150', '#ff8000'],
-    ['55.5 -150.4', '255 - 354', '361 - 649', '151 - 200', '#ff2b2b'],
-    ['150.5 -250.4', '355 - 424', '650 - 1249', '201 - 300', '#992e63'],
-    ['≥ 250.5', '≥ 425', '≥ 1250', '≥ 301', '#800d20'],
-  ])('row %s | %s | %s | %s on %s', async (pm25, pm10, no2, aqi, color) => {
+    ['0 - 12', '0 - 54', '0 - 53', '0 - 50', '#12b34f', '#181a45'],
+    ['12.1 - 35.4', '55 - 154', '54 - 100', '51 - 100', '#ffc400', '#181a45'],
+    ['35.5 - 55.4', '155 - 254', '101 - 360', '101 - 150', '#ff8000', '#181a45'],
+    ['55.5 -150.4', '255 - 354', '361 - 649', '151 - 200', '#ff2b2b', '#181a45'],
+    ['150.5 -250.4', '355 - 424', '650 - 1249', '201 - 300', '#992e63', '#ffffff'],
+    ['≥ 250.5', '≥ 425', '≥ 1250', '≥ 301', '#800d20', '#ffffff'],
+  ])('row %s | %s | %s | %s on %s in %s', async (pm25, pm10, no2, aqi, color, ink) => {
     await openTable();
     for (const text of [pm25, pm10, no2]) expect(screen.getByText(text)).toBeOnTheScreen();
     const aqiCell = screen.getByTestId(`aqi-cell-${aqi}`);
     expect(aqiCell).toHaveStyle({ backgroundColor: color });
-    expect(within(aqiCell).getByText(aqi)).toHaveStyle({ color: '#ffffff' });
+    expect(within(aqiCell).getByText(aqi)).toHaveStyle({ color: ink });
   });
 
   test('a tap on the card closes it', async () => {

@@ -1,16 +1,15 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { m } from '../../app/localization/translate';
+import { m } from '../../translations/localization/translate';
 import type { PlaceModel } from '../../records/PlaceModel';
 import type { Picture } from '../uiProvider/pictures';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
+import { useScreenMetrics } from '../uiProvider/useScreenMetrics';
 import { pictureSize, pictureSource } from '../widgets/AppAssets';
 import { GradientView, Orientation } from '../widgets/GradientView';
 import { StyledText } from '../widgets/StyledText';
-import { fill, useAddedTexts } from '../widgets/useAddedTexts';
-import { homeTexts } from '../../translations/added/home';
-import { onColour } from './panelText';
+import { onColour, panelInkOf } from './panelText';
 import { ValueArea } from './ValueArea';
 import { captionText, levelWordKey, mainPictureOf, panelColors, unavailableTextKey, type GeolocationFlag } from './homeRules';
 import { MainButton } from './MainButton';
@@ -23,10 +22,10 @@ const SHARES = { picture: 0.37, caption: 0.08, whereAndWhen: 0.05, value: 0.21, 
 const SHARE_WITHOUT_PICTURE = 0.12;
 /** Without a number the value area takes the word's room, all but a strip. */
 const SHARE_OF_NO_WORD = 0.02;
+/** The line under the word takes its room from the picture. */
+const EXTRAS_SHARE = 0.06;
 /** The picture leaves a little of its share free around it. */
 const PICTURE_FILL = 0.9;
-
-const PANEL_HEIGHT = ScreenMetrics.getElementRelativeHeight(PANEL_SHARE_PERCENT) - PANEL_HEIGHT_LESS;
 
 interface AqiPanelProps {
   aqi: number | null;
@@ -41,33 +40,38 @@ interface AqiPanelProps {
   stillTrying: boolean;
   onOpenHealth: () => void;
   onMainButton: () => void;
-  onRetry: () => void;
+  onRetry: () => void | Promise<void>;
   onChooseCity: () => void;
+  /** Under the level word: the main pollutant and sharing. */
+  extras?: ReactNode;
 }
 
 /** The AQI in large figures on its level's colours, with its picture, its word and the way to the tips. */
 export const AqiPanel = memo(function AqiPanel(props: AqiPanelProps) {
   const { aqi, geolocationFlag, place, noProvider, personalized, whereAndWhen, onOpenHealth, onMainButton } = props;
   const { t } = useTranslation();
-  const texts = useAddedTexts(homeTexts);
   const [main, secondary] = panelColors(aqi);
+  const ink = panelInkOf(aqi);
   const picture = mainPictureOf(aqi);
   const caption = captionText(t, { aqi, geolocationFlag, place });
   const unavailable = unavailableTextKey(aqi, noProvider);
   const wordKey = levelWordKey(aqi);
   const word = wordKey ? m(t, wordKey) : null;
-  const share = (part: number) => ({ height: Math.round(PANEL_HEIGHT * part) });
+  // Shares are the least room of each part: text enlarged by zoom or the system's text size pushes the panel longer instead of overlapping.
+  const panelHeight = useScreenMetrics().getElementRelativeHeight(PANEL_SHARE_PERCENT) - PANEL_HEIGHT_LESS;
+  const share = (part: number) => ({ minHeight: Math.round(panelHeight * part) });
+  const extras = word ? props.extras : null;
 
   return (
-    <GradientView colors={[main, secondary]} orientation={Orientation.vertical} style={[styles.panel, { height: PANEL_HEIGHT }]}>
-      <View style={[styles.centred, share(picture ? SHARES.picture : SHARE_WITHOUT_PICTURE)]}>
+    <GradientView colors={[main, secondary]} orientation={Orientation.vertical} style={[styles.panel, { minHeight: panelHeight }]}>
+      <View style={[styles.centred, share(picture ? SHARES.picture - (extras ? EXTRAS_SHARE : 0) : SHARE_WITHOUT_PICTURE)]}>
         {picture && (
-          <LevelPicture picture={picture} name={fill(texts.pictureName, { level: word ?? '' })} height={PANEL_HEIGHT * SHARES.picture} onPress={onOpenHealth} />
+          <LevelPicture picture={picture} name={m(t, 'home:pictureName', { level: word ?? '' })} height={panelHeight * SHARES.picture} onPress={onOpenHealth} />
         )}
       </View>
       <View style={[styles.centred, share(SHARES.caption)]} testID="home-caption">
         {caption && (
-          <StyledText style={styles.caption} maxScale={TEXT_MAX_SCALE}>
+          <StyledText style={[styles.caption, ink]} maxScale={TEXT_MAX_SCALE}>
             {caption}
           </StyledText>
         )}
@@ -75,7 +79,7 @@ export const AqiPanel = memo(function AqiPanel(props: AqiPanelProps) {
       <View style={[styles.centred, share(SHARES.whereAndWhen)]}>
         {caption && whereAndWhen && (
           <View testID="home-where-and-when">
-            <StyledText style={styles.whereAndWhen} maxScale={TEXT_MAX_SCALE}>
+            <StyledText style={[styles.whereAndWhen, ink]} maxScale={TEXT_MAX_SCALE}>
               {whereAndWhen}
             </StyledText>
           </View>
@@ -95,11 +99,12 @@ export const AqiPanel = memo(function AqiPanel(props: AqiPanelProps) {
       </View>
       <View style={[styles.centred, share(unavailable === null ? SHARES.word : SHARE_OF_NO_WORD)]} testID="home-level">
         {word && (
-          <StyledText style={styles.word} maxScale={TEXT_MAX_SCALE}>
+          <StyledText style={[styles.word, ink]} maxScale={TEXT_MAX_SCALE}>
             {word}
           </StyledText>
         )}
       </View>
+      {extras && <View style={[styles.centred, share(EXTRAS_SHARE)]}>{extras}</View>}
       <View style={[styles.centred, share(SHARES.button)]}>
         <MainButton personalized={personalized} onPress={onMainButton} />
       </View>

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import '../../app/localization/i18n';
-import { backKey } from '../../platform/backKey';
+import '../../translations/localization/i18n';
+import { backKey } from '../../platform/testing/backKey';
 import { Aqi } from '../../records/Aqi';
 import { HealthIssues, RiskValue } from '../../records/enums';
 import { AqiHistoryInstance, AqiHistoryType } from '../../records/history';
+import { LIGHT_TEXT } from '../uiProvider/styleConstants';
+import type { Services } from '../../services/createServices';
+import { ServicesProvider } from '../../services/ServicesContext';
 import { HealthInformationModal } from './HealthInformationModal';
 import type { RiskBarKind } from './riskBars';
 
-jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey.ts'));
+jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/testing/backKey'));
 
 // The test window is 750 × 1334: bars are 720 wide, segments 4 % of 1334 high.
 const ROW_WIDTH = 720;
@@ -18,8 +21,15 @@ const history = (day: number, week: number, month: number) => [
   new AqiHistoryInstance(new Aqi(month), AqiHistoryType.MONTH),
 ];
 
+// The services the page's charts read: a first start, with no forecast and no readings yet.
+const FIRST_START = { forecast: { getForecast: async () => null }, aqiModel: { getAllAqiRequestData: async () => null } } as unknown as Services;
+
 const show = (props: { aqi: number | null; history?: AqiHistoryInstance[]; open?: boolean; onCloseRequest?: () => void }) =>
-  render(<HealthInformationModal open={props.open ?? true} onCloseRequest={props.onCloseRequest ?? jest.fn()} aqi={props.aqi} history={props.history} />);
+  render(
+    <ServicesProvider services={FIRST_START}>
+      <HealthInformationModal open={props.open ?? true} onCloseRequest={props.onCloseRequest ?? jest.fn()} aqi={props.aqi} history={props.history} />
+    </ServicesProvider>,
+  );
 
 const bar = (kind: RiskBarKind) => screen.getByTestId(`risk-bar-${kind}`);
 const segments = (kind: RiskBarKind) =>
@@ -98,9 +108,9 @@ describe('the history', () => {
     expect(screen.getByText('AQI History')).toBeOnTheScreen();
     const month = screen.getByTestId('history-month');
     const week = screen.getByTestId('history-week');
-    expect(within(month).getByText('Last Month')).toHaveStyle({ color: '#acacbc' });
-    expect(within(month).getByText('55')).toHaveStyle({ color: '#ffc400', fontWeight: 'bold' });
-    expect(within(week).getByText('40')).toHaveStyle({ color: '#12b34f' });
+    expect(within(month).getByText('Last Month')).toHaveStyle({ color: LIGHT_TEXT });
+    expect(within(month).getByText('55')).toHaveStyle({ color: '#916f00', fontWeight: 'bold' });
+    expect(within(week).getByText('40')).toHaveStyle({ color: '#0d843a' });
     expect(screen.getAllByTestId(/^history-/).map((entry) => entry.props.testID)).toEqual(['history-month', 'history-week']);
   });
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
-import { m } from '../../app/localization/translate';
+import { m } from '../../translations/localization/translate';
 import { PulsingView } from '../../platform/motion';
 import { GlobalStyles, SHADOW } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
@@ -26,6 +26,7 @@ export function MainButton({ personalized, onPress }: MainButtonProps) {
   );
 }
 
+// A white pill on the AQI colours in either look: its text keeps the light look's dark ink.
 const styles = StyleSheet.create({
   pill: {
     backgroundColor: '#ffffff',

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useColors } from '../uiProvider/useColors';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { IconGlyph, Icons } from '../widgets/IconGlyph';
 import { caretLeft, riskSegments, segmentOpacity, type RiskBarKind } from './riskBars';
@@ -10,7 +11,6 @@ const SEGMENT_GAP_BELOW = 10;
 const CARET_ROOM = 14;
 const CARET_SIZE = 24;
 const END_RADIUS = 4;
-const CARET_COLOR = '#181a45';
 
 interface RiskBarProps {
   kind: RiskBarKind;
@@ -20,6 +20,7 @@ interface RiskBarProps {
 
 /** A 0–300 AQI scale split into low, medium and high risk for one kind of person, with a caret at the value. */
 export function RiskBar({ kind, aqi }: RiskBarProps) {
+  const colors = useColors();
   const rowWidth = ScreenMetrics.getScreenWidth() - RISK_BAR_MARGIN;
   const segmentHeight = ScreenMetrics.getElementRelativeHeight(SEGMENT_HEIGHT_PERCENT);
   const opacity = segmentOpacity(aqi);
@@ -41,7 +42,7 @@ export function RiskBar({ kind, aqi }: RiskBarProps) {
       ))}
       {caret !== null && (
         <View style={[styles.caret, { left: caret }]} testID="risk-caret">
-          <IconGlyph glyph={Icons.caretUp} color={CARET_COLOR} style={styles.caretGlyph} />
+          <IconGlyph glyph={Icons.caretUp} color={colors.text} style={styles.caretGlyph} />
         </View>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import '../../app/localization/i18n';
+import '../../translations/localization/i18n';
 import { RiskGroup } from '../../records/enums';
 import { SuggestionsList } from './SuggestionsList';
 
@@ -19,7 +19,7 @@ test.each([
   [100, RiskGroup.HighRisk, { outdoor: 'Reduce', mask: 'No need', ventilation: 'Reduce', purifier: 'No need' }],
   [101, RiskGroup.HighRisk, { outdoor: 'Avoid it', mask: 'Recommended', ventilation: 'Avoid it', purifier: 'Recommended' }],
   [null, RiskGroup.HighRisk, { outdoor: ' ', mask: ' ', ventilation: ' ', purifier: ' ' }],
-  [-1, RiskGroup.Normal, { outdoor: ' ', mask: ' ', ventilation: ' ', purifier: ' ' }],
+  [-1, RiskGroup.Normal, { outdoor: 'No data', mask: 'No data', ventilation: 'No data', purifier: 'No data' }],
 ])('AQI %p, group %p', async (aqi, riskGroup, expected) => {
   await renderList(aqi, riskGroup);
   expect(adviceShown()).toEqual(expected);

@@ -1,15 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { m } from '../../app/localization/translate';
-import { homeTexts } from '../../translations/added/home';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../widgets/Spinner';
+import { m } from '../../translations/localization/translate';
 import type { TranslationKey } from '../../translations/keys';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { defaultFont } from '../uiProvider/styleConstants';
 import { AppButton, ButtonType } from '../widgets/AppButton';
 import { StyledText } from '../widgets/StyledText';
-import { fill, useAddedTexts } from '../widgets/useAddedTexts';
-import { NO_VALUE_TEXT, onColour } from './panelText';
+import { NoDataNote } from './NoDataNote';
+import { NO_VALUE_TEXT, onColour, PANEL_BUTTON, panelInkOf } from './panelText';
+// The white buttons on the AQI panel keep the light look in either: the panel's colours are the same in both.
+import { GlobalStyles } from '../uiProvider/GlobalStyles';
 
 /** The largest the system's text size may make the number: more would push it out of the panel. */
 const VALUE_MAX_SCALE = 1.3;
@@ -23,19 +24,18 @@ interface ValueAreaProps {
   lastReading: string | null;
   stillTrying: boolean;
   onOpenHealth: () => void;
-  onRetry: () => void;
+  onRetry: () => void | Promise<void>;
   onChooseCity: () => void;
 }
 
-/** The number; else why there is none, with the last reading, the wait, or the way to a city. */
+/** The number; else why there is none, with the last reading and Retry, the wait, or the way to a city. */
 export function ValueArea({ aqi, levelWord, unavailable, lastReading, stillTrying, onOpenHealth, onRetry, onChooseCity }: ValueAreaProps) {
   const { t } = useTranslation();
-  const texts = useAddedTexts(homeTexts);
   if (unavailable === null) {
-    const spoken = fill(texts.aqiAnnouncement, { value: String(aqi), level: levelWord ?? '' });
+    const spoken = m(t, 'home:aqiAnnouncement', { value: String(aqi), level: levelWord ?? '' });
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={spoken} onPress={onOpenHealth} testID="home-aqi">
-        <StyledText style={styles.value} maxScale={VALUE_MAX_SCALE}>
+        <StyledText style={[styles.value, panelInkOf(aqi)]} maxScale={VALUE_MAX_SCALE}>
           {String(aqi)}
         </StyledText>
       </Pressable>
@@ -43,29 +43,30 @@ export function ValueArea({ aqi, levelWord, unavailable, lastReading, stillTryin
   }
   return (
     <View style={styles.column}>
-      {unavailable === 'home_waiting_aqi' && <ActivityIndicator color={NO_VALUE_TEXT} size="large" testID="home-spinner" />}
+      {unavailable === 'home_waiting_aqi' && <Spinner color={NO_VALUE_TEXT} size="large" testID="home-spinner" />}
       <View testID="home-no-value">
         <StyledText style={styles.unavailable} maxScale={TEXT_MAX_SCALE}>
           {m(t, unavailable)}
         </StyledText>
       </View>
       {unavailable === 'home_no_aqi' && lastReading && (
-        <View testID="home-last-reading" accessible accessibilityLabel={`${texts.lastReading}: ${lastReading}`}>
+        <View testID="home-last-reading" accessible accessibilityLabel={`${m(t, 'home:lastReading')}: ${lastReading}`}>
           <StyledText style={styles.note} maxScale={TEXT_MAX_SCALE}>
-            {`${texts.lastReading}: ${lastReading}`}
+            {`${m(t, 'home:lastReading')}: ${lastReading}`}
           </StyledText>
         </View>
       )}
+      {unavailable === 'home_no_aqi' && <NoDataNote onRetry={onRetry} />}
       {unavailable === 'home_waiting_aqi' && stillTrying && (
         <View style={styles.column} testID="home-still-trying">
           <StyledText style={styles.note} maxScale={TEXT_MAX_SCALE}>
-            {texts.stillTrying}
+            {m(t, 'home:stillTrying')}
           </StyledText>
-          <AppButton type={ButtonType.FlatSmall} label={texts.retry} style={[GlobalStyles.flatButtonSmall, styles.button]} onPress={onRetry} />
+          <AppButton type={ButtonType.FlatSmall} label={m(t, 'home:retry')} style={[GlobalStyles.flatButtonSmall, styles.button]} textStyle={GlobalStyles.flatButtonTextSmall} onPress={() => void onRetry()} />
         </View>
       )}
       {unavailable === 'home_no_provider' && (
-        <AppButton type={ButtonType.FlatSmall} label={texts.chooseCity} style={[GlobalStyles.flatButtonSmall, styles.button]} onPress={onChooseCity} />
+        <AppButton type={ButtonType.FlatSmall} label={m(t, 'home:chooseCity')} style={[GlobalStyles.flatButtonSmall, styles.button]} textStyle={GlobalStyles.flatButtonTextSmall} onPress={onChooseCity} />
       )}
     </View>
   );
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   value: { ...onColour, fontSize: ScreenMetrics.getRelativeFontSize(76), fontWeight: 'bold', lineHeight: ScreenMetrics.getRelativeFontSize(90) },
   unavailable: { ...defaultFont, color: NO_VALUE_TEXT, textAlign: 'center', fontSize: ScreenMetrics.getRelativeFontSize(17), fontWeight: 'bold', lineHeight: ScreenMetrics.getRelativeFontSize(23) },
   note: { ...defaultFont, color: NO_VALUE_TEXT, textAlign: 'center', fontSize: ScreenMetrics.getRelativeFontSize(15), lineHeight: ScreenMetrics.getRelativeFontSize(20) },
-  button: { marginTop: 4, paddingHorizontal: 22, borderRadius: 1000, backgroundColor: '#ffffff' },
+  button: PANEL_BUTTON,
 });

@@ -1,5 +1,7 @@
 import type { TranslationKey } from '../../translations/keys';
 import { getColorsByAqiLevel } from '../uiProvider/aqiColors';
+import { readableInk } from '../uiProvider/contrast';
+import { TEXT_DARK, WHITE } from '../uiProvider/styleConstants';
 
 export type DescriptionStem =
   | 'aqi_description_good'
@@ -19,10 +21,10 @@ export interface AqiLevelItem {
   textColor: string;
 }
 
-const WHITE = '#ffffff';
-
 function levelItem(key: string, lowest: number, highest: number, labelKey: TranslationKey, descriptionStem: DescriptionStem): AqiLevelItem {
-  return { key, lowest, highest, labelKey, descriptionStem, color: getColorsByAqiLevel(highest)[0], textColor: WHITE };
+  const color = getColorsByAqiLevel(highest)[0];
+  // White on the darker levels, dark on the light ones: 4.5:1 on each.
+  return { key, lowest, highest, labelKey, descriptionStem, color, textColor: readableInk(color, [WHITE, TEXT_DARK]) };
 }
 
 /** The six levels of the AQI scale, cleanest first. */

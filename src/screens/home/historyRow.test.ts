@@ -39,8 +39,8 @@ describe('history row', () => {
     expect(row).toEqual({
       kind: 'columns',
       columns: [
-        expect.objectContaining({ labelKey: 'aqi_history_month', picture: 'aqi-forecast-unhealthy200-mask', arrowColor: '#ff2b2b', valueColor: '#ff2b2b' }),
-        expect.objectContaining({ labelKey: 'aqi_history_week', picture: 'aqi-forecast-good-nomask', arrowColor: '#12b34f', valueColor: '#12b34f' }),
+        expect.objectContaining({ labelKey: 'aqi_history_month', picture: 'aqi-forecast-unhealthy200-mask', arrowColor: '#ff2b2b', valueColor: '#db2525' }),
+        expect.objectContaining({ labelKey: 'aqi_history_week', picture: 'aqi-forecast-good-nomask', arrowColor: '#12b34f', valueColor: '#0d843a' }),
       ],
     });
   });

@@ -1,6 +1,6 @@
 import type { AqiHistoryInstance, AqiHistoryType } from '../../records/history';
 import type { TranslationKey } from '../../translations/keys';
-import { getColorsByAqiLevel, getMarkerColorFromAqi } from '../uiProvider/aqiColors';
+import { getMarkerColorFromAqi, getReadableTextColorByAqi } from '../uiProvider/aqiColors';
 import type { Picture } from '../uiProvider/pictures';
 import { getForecastIconByAqi } from '../uiProvider/pictureSelection';
 
@@ -44,7 +44,7 @@ export function historyRow(history: unknown, current: number | null | undefined)
         picture: getForecastIconByAqi({ number: value }),
         arrow: arrowFor(current, value),
         arrowColor: getMarkerColorFromAqi(value),
-        valueColor: getColorsByAqiLevel(value)[2],
+        valueColor: getReadableTextColorByAqi(value),
       },
     ];
   });

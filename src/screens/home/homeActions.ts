@@ -1,22 +1,19 @@
-import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
-import { takeFirstAqiQuery } from '../../app/firstAqiQuery';
-import { m, type Translate } from '../../app/localization/translate';
-import type { RouteName } from '../../app/navigation/routes';
-import { AqiService } from '../../aqi/AqiService';
+import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../platform/FirebaseAnalytics';
+import { takeFirstAqiQuery } from './firstAqiQuery';
+import { m, type Translate } from '../../translations/localization/translate';
+import type { RouteName } from '../../records/routes';
 import { isLocationDenied } from '../../aqi/location/failures';
 import { GeoLocationManager } from '../../aqi/location/GeoLocationManager';
 import { LocationStateManager, LocationStateResponse } from '../../aqi/location/LocationStateManager';
-import { UserManager } from '../../personalization/UserManager';
 import { logger } from '../../platform/logger';
 import { AppConstants } from '../../records/AppConstants';
 import { RiskGroup } from '../../records/enums';
 import { Location } from '../../records/Location';
-import { LocationModelJson } from '../../storage/LocationModelJson';
-import { AppModel, SessionCounter } from '../../storage/AppModel';
-import { afterSessionsCounted } from '../../app/startUp';
-import { isRatingRequestDue } from '../uiProvider/ratingRequest';
+import { device } from '../../platform/device';
+import { isRatingRequestDue, storeLinkFor } from '../uiProvider/ratingRequest';
 import { UiProvider } from '../uiProvider/UiProvider';
 import { placeDisplayName, type GeolocationFlag, type InfoButtonVariant } from './homeRules';
+import type { Services } from '../../services/createServices';
 
 export type Navigate = (route: RouteName, params?: Record<string, unknown>) => void;
 
@@ -28,9 +25,9 @@ function open(navigate: Navigate, screen: ScreenName, route: RouteName, params?:
 const FORCED_QUERY_RADIUS = 10000;
 
 /** The user settings the home screen reloads on each gain of focus; null when the record cannot be read. */
-export async function loadHomeSettings(): Promise<{ geolocationFlag: GeolocationFlag; personalized: boolean } | null> {
+export async function loadHomeSettings(services: Services): Promise<{ geolocationFlag: GeolocationFlag; personalized: boolean } | null> {
   try {
-    const record = await AppModel.instance.getAppData();
+    const record = await services.app.getAppData();
     return { geolocationFlag: record.isGeolocationEnabled, personalized: record.isPersonalized };
   } catch (e) {
     logger.error('The home screen could not read the app record:', e);
@@ -39,9 +36,9 @@ export async function loadHomeSettings(): Promise<{ geolocationFlag: Geolocation
 }
 
 /** The user's risk group, Normal without user info; the user info also goes to analytics. */
-export async function loadRiskGroup(): Promise<RiskGroup> {
+export async function loadRiskGroup(services: Services): Promise<RiskGroup> {
   try {
-    const user = await UserManager.instance.getUserInfo();
+    const user = await services.users.getUserInfo();
     if (user) FirebaseAnalytics.setUserProperties(user);
     return user?.riskGroup ?? RiskGroup.Normal;
   } catch (e) {
@@ -50,19 +47,23 @@ export async function loadRiskGroup(): Promise<RiskGroup> {
   }
 }
 
+/** Settles once home is the page in front (`FrontGate.whenInFront`). */
+export type WhenInFront = () => Promise<void>;
+const AT_ONCE: WhenInFront = () => Promise.resolve();
+
 const STEERED_FAILURES: readonly unknown[] = [LocationStateResponse.NoFavoritePlace, LocationStateResponse.LocationPreferenceNotSet];
 
 /**
  * Starts the AQI query for the position or the favourite place (the first
  * focus takes the one started with the app); the value arrives through the
- * state store. Without either, the user is steered to geolocation or a
- * favourite place; every other failure is left alone.
+ * state store. Without either, the user is asked once for a source
+ * (`steerToAqiSource`), once home is in front; every other failure is left alone.
  */
-export async function queryAqi(geolocationFlag: GeolocationFlag, t: Translate, navigate: Navigate, onNoProvider: () => void): Promise<void> {
+export async function queryAqi(services: Services, geolocationFlag: GeolocationFlag, t: Translate, navigate: Navigate, onNoProvider: () => void, whenInFront: WhenInFront = AT_ONCE): Promise<void> {
   try {
-    await (takeFirstAqiQuery() ?? LocationStateManager.get(geolocationFlag));
+    await (takeFirstAqiQuery(services.run) ?? LocationStateManager.get(geolocationFlag));
   } catch (failure) {
-    if (STEERED_FAILURES.includes(failure)) await steerToAqiSource(t, navigate, onNoProvider);
+    if (STEERED_FAILURES.includes(failure)) await steerToAqiSource(services, t, navigate, onNoProvider, whenInFront);
   }
 }
 
@@ -72,15 +73,15 @@ export async function queryAqi(geolocationFlag: GeolocationFlag, t: Translate, n
  * stays until the answer. Without geolocation (or refused) the favourite place
  * is asked as on a gain of focus.
  */
-export async function refreshAqi(geolocationFlag: GeolocationFlag, t: Translate, navigate: Navigate, onNoProvider: () => void): Promise<void> {
-  if (geolocationFlag === false) return queryAqi(false, t, navigate, onNoProvider);
+export async function refreshAqi(services: Services, geolocationFlag: GeolocationFlag, t: Translate, navigate: Navigate, onNoProvider: () => void, whenInFront: WhenInFront = AT_ONCE): Promise<void> {
+  if (geolocationFlag === false) return queryAqi(services, false, t, navigate, onNoProvider, whenInFront);
   try {
     const position = await GeoLocationManager.getGeoLocation();
     const location = new Location(position.latitude, position.longitude);
-    await LocationModelJson.instance.set(location);
-    await AqiService.instance.getAqi(location, FORCED_QUERY_RADIUS, true);
+    await services.lastLocation.set(location);
+    await services.aqi.getAqi(location, FORCED_QUERY_RADIUS, true);
   } catch (failure) {
-    if (isLocationDenied(failure)) return queryAqi(false, t, navigate, onNoProvider);
+    if (isLocationDenied(failure)) return queryAqi(services, false, t, navigate, onNoProvider, whenInFront);
     logger.error('The forced AQI query failed:', failure);
   }
 }
@@ -90,8 +91,33 @@ export function openCitySearch(navigate: Navigate): void {
   open(navigate, ScreenName.Dashboard, 'DashboardPage', { addPlace: true });
 }
 
-/** Settings for geolocation, else the dashboard for a place; declining both leaves the no-provider text. */
-async function steerToAqiSource(t: Translate, navigate: Navigate, onNoProvider: () => void): Promise<void> {
+// Asked once a run (`Services.run`): on later visits the panel's "Choose a city" is the way on.
+
+/**
+ * Asks once for a source of the AQI, while home is in front, then leaves the
+ * no-provider text and its "Choose a city". In the browser that refuses the position, says how to
+ * allow it there, since the app's own settings cannot; elsewhere offers the
+ * geolocation setting.
+ */
+async function steerToAqiSource(services: Services, t: Translate, navigate: Navigate, onNoProvider: () => void, whenInFront: WhenInFront): Promise<void> {
+  const { run } = services;
+  if (run.steeredToAqiSource) return onNoProvider();
+  run.steeredToAqiSource = true;
+  const refused = await GeoLocationManager.isRefusedByBrowser();
+  // The answer may come after the user has left home: the question waits for their return, not over another page.
+  await whenInFront();
+  if (refused) {
+    const chooseCity = await UiProvider.displayConfirm(
+      m(t, 'homeFailures:locationBlockedTitle'),
+      m(t, 'homeFailures:locationBlockedMessage'),
+      m(t, 'home:chooseCity'),
+      m(t, 'rating_popup_button_close'),
+      false,
+    );
+    onNoProvider();
+    if (chooseCity) openCitySearch(navigate);
+    return;
+  }
   const toSettings = await UiProvider.displayConfirm(
     m(t, 'home_popups_location_missing_title'),
     m(t, 'home_popups_location_missing_message'),
@@ -99,14 +125,7 @@ async function steerToAqiSource(t: Translate, navigate: Navigate, onNoProvider: 
     m(t, 'home_popups_location_missing_cancel'),
     false,
   );
-  if (toSettings) return open(navigate, ScreenName.Settings, 'SettingsPage');
-  const toDashboard = await UiProvider.displayConfirm(
-    m(t, 'home_popups_favorite_place_title'),
-    m(t, 'home_popups_favorite_place_message'),
-    m(t, 'home_popups_favorite_place_ok'),
-    m(t, 'home_popups_favorite_place_cancel'),
-  );
-  if (toDashboard) open(navigate, ScreenName.Dashboard, 'DashboardPage');
+  if (toSettings) open(navigate, ScreenName.Settings, 'SettingsPage');
   else onNoProvider();
 }
 
@@ -114,13 +133,13 @@ async function steerToAqiSource(t: Translate, navigate: Navigate, onNoProvider: 
  * The "i" button: the closest sensor with geolocation, else the shown place.
  * Every second button ("FAQ") opens the FAQ page.
  */
-export async function showInfo(variant: InfoButtonVariant, t: Translate, language: string, navigate: Navigate): Promise<void> {
+export async function showInfo(services: Services, variant: InfoButtonVariant, t: Translate, language: string, navigate: Navigate): Promise<void> {
   let ok: boolean | undefined;
   switch (variant.kind) {
     case 'none':
       return;
     case 'closestSensor':
-      ok = await UiProvider.showAqiInfoPopup(t);
+      ok = await UiProvider.showAqiInfoPopup(services.aqiModel, t);
       break;
     case 'placeSensor': {
       const description = UiProvider.generateSensorPopup(variant.place.sensorData, language, t, true);
@@ -149,18 +168,20 @@ export function openTipsOrPersonalize(personalized: boolean, navigate: Navigate)
 
 /**
  * Asks for a rating a while after the home screen first shows, at the set
- * session counts, until rated. The screen shows before the start counts its
+ * session counts, until rated; never where there is no store page to rate in
+ * (the browser, or a build without the platform's link). The screen shows before the start counts its
  * sessions, so the count is read once they are counted.
  */
-export async function scheduleRatingRequest(t: Translate): Promise<void> {
-  await afterSessionsCounted();
-  const sessions = await SessionCounter.instance.getAppSessions();
+export async function scheduleRatingRequest(services: Services, t: Translate): Promise<void> {
+  if (storeLinkFor(device.os, services.run.storeLinks) === null) return;
+  await services.sessions.counted;
+  const sessions = await services.sessions.getAppSessions();
   let rated: boolean;
   try {
-    rated = await AppModel.instance.getAppRated();
+    rated = await services.app.getAppRated();
   } catch {
     return;
   }
   if (!isRatingRequestDue(sessions, rated)) return;
-  setTimeout(() => void UiProvider.showRatingPopup(t), AppConstants.RATING_POPUP_SHOW_DELAY_MS);
+  setTimeout(() => void UiProvider.showRatingPopup(t, services.run.storeLinks), AppConstants.RATING_POPUP_SHOW_DELAY_MS);
 }

@@ -1,4 +1,5 @@
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import { loadLanguage, textsIn } from '../../translations/localization/translationFramework';
 import { PlaceModel } from '../../records/PlaceModel';
 import {
   captionText,
@@ -13,7 +14,7 @@ import {
 } from './homeRules';
 import { notificationContentFor } from './remoteNotification';
 
-const t = (key: string) => LocalizationProvider.t(key);
+const t = (key: string, values?: Record<string, string | number>) => LocalizationProvider.t(key, values);
 
 const sofia = new PlaceModel({ title: 'Sofia', aqi: 42 });
 const renamed = new PlaceModel({ title: 'Plovdiv', userTitle: 'Home', isFavorite: true });
@@ -44,6 +45,18 @@ describe('the AQI panel', () => {
     ['no provider had a value', -1, false, sofia, null],
   ])('caption with %s', (_case, aqi, flag, place, caption) => {
     expect(captionText(t, { aqi, geolocationFlag: flag, place })).toBe(caption);
+  });
+
+  // Each language says it as one sentence of its own: no preposition to fit or case to inflect for a place's name.
+  test.each([
+    ['bg', new PlaceModel({ title: 'Варна' }), 'Качество на въздуха – Варна, сега:'],
+    ['bg', null, 'Качество на въздуха сега:'],
+    ['po', new PlaceModel({ title: 'Kraków' }), 'Jakość powietrza – Kraków, teraz:'],
+    ['po', null, 'Jakość powietrza teraz:'],
+  ])('the caption in %s, place %p', async (language, place, caption) => {
+    await loadLanguage(language);
+    const inLanguage = textsIn(language);
+    expect(captionText(inLanguage, { aqi: 42, geolocationFlag: false, place })).toBe(caption);
   });
 
   test.each([

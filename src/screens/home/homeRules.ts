@@ -1,4 +1,4 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import { pickFavorite } from '../../aqi/places/DashboardManager';
 import type { PlaceModel } from '../../records/PlaceModel';
 import type { TranslationKey } from '../../translations/keys';
@@ -44,13 +44,13 @@ interface CaptionInput {
   place: PlaceModel | null;
 }
 
-/** "Air Quality now:", or with the place's name when the AQI is the favourite place's. */
+/** "Air Quality now:", or with the place's name when the AQI is the favourite place's: one sentence per language. */
 export function captionText(t: Translate, { aqi, geolocationFlag, place }: CaptionInput): string | null {
   if (!isAqiKnown(aqi)) return null;
   if (geolocationFlag !== true && place) {
-    return [m(t, 'home_aqi_label'), m(t, 'home_aqi_at_label'), placeDisplayName(place), m(t, 'home_aqi_now_label')].join(' ');
+    return m(t, 'home_aqi_caption_place', { place: placeDisplayName(place) });
   }
-  return `${m(t, 'home_aqi_label')} ${m(t, 'home_aqi_now_label')}`;
+  return m(t, 'home_aqi_caption');
 }
 
 /** The key of the text shown instead of a number, or null when the number is shown. */

@@ -1,9 +1,7 @@
-import { AqiCache } from '../../aqi/places/AqiCache';
 import { logger } from '../../platform/logger';
 import type { PlaceModel } from '../../records/PlaceModel';
 import type { SensorData, StoredSensorData } from '../../records/SensorData';
-import { AqiModel } from '../../storage/AqiModel';
-import { LocationModelJson } from '../../storage/LocationModelJson';
+import type { Services } from '../../services/createServices';
 import { AppUtils, type Point } from '../../records/AppUtils';
 import { Location } from '../../records/Location';
 import { placeDisplayName, type GeolocationFlag } from './homeRules';
@@ -47,8 +45,8 @@ function sensorOrigin(sensor: SensorData | StoredSensorData | null | undefined, 
   };
 }
 
-function placeOrigin(place: PlaceModel): ReadingOrigin {
-  const cached = AqiCache.instance.getPlace(place.location);
+function placeOrigin(services: Services, place: PlaceModel): ReadingOrigin {
+  const cached = services.aqiCache.getPlace(place.location);
   const updated = place.lastUpdated ? Date.parse(String(place.lastUpdated)) : NaN;
   const timestamp = cached?.lastUpdated ?? (Number.isFinite(updated) ? updated : null);
   return sensorOrigin(cached?.sensorData ?? place.sensorData, placeDisplayName(place), timestamp);
@@ -58,13 +56,13 @@ function placeOrigin(place: PlaceModel): ReadingOrigin {
  * The favourite place when the caption names it, else the closest sensor of
  * the position with the time of the last stored reading.
  */
-export async function loadReadingContext(geolocationFlag: GeolocationFlag, place: PlaceModel | null): Promise<ReadingContext> {
+export async function loadReadingContext(services: Services, geolocationFlag: GeolocationFlag, place: PlaceModel | null): Promise<ReadingContext> {
   try {
-    const lastReading = lastGoodReading(await AqiModel.instance.getAllAqiRequestData());
-    const stored = (await LocationModelJson.instance.get())?.location;
+    const lastReading = lastGoodReading(await services.aqiModel.getAllAqiRequestData());
+    const stored = (await services.lastLocation.get())?.location;
     const position = stored ? Location.from(stored) : null;
-    if (geolocationFlag !== true && place) return { lastReading, origin: placeOrigin(place) };
-    const sensor = await AqiModel.instance.getClosestSensorData();
+    if (geolocationFlag !== true && place) return { lastReading, origin: placeOrigin(services, place) };
+    const sensor = await services.aqiModel.getClosestSensorData();
     const latitude = coordinate(position?.latitude);
     const longitude = coordinate(position?.longitude);
     const from = latitude !== null && longitude !== null ? { latitude, longitude } : null;

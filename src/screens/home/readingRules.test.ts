@@ -1,5 +1,7 @@
-import { homeTexts } from '../../translations/added/home';
+import { loadLanguage, textsIn } from '../../translations/localization/translationFramework';
 import { ageText, clockText, distanceText, lastGoodReading, lastReadingLine, metresOf, whereAndWhenLine } from './readingRules';
+
+beforeAll(() => Promise.all([loadLanguage('bg'), loadLanguage('po')]));
 
 const NOW = new Date(2026, 0, 15, 10, 55).getTime();
 const at = (hours: number, minutes: number, day = 15) => new Date(2026, 0, day, hours, minutes).getTime();
@@ -8,13 +10,21 @@ describe('the age of the last reading', () => {
   test.each([
     ['under a minute', 'en', NOW - 59_000, 'just now'],
     ['a clock a little ahead counts as now', 'en', NOW + 5_000, 'just now'],
-    ['minutes', 'en', at(10, 30), '25 min ago'],
-    ['whole hours', 'en', at(8, 50), '2 h ago'],
-    ['days', 'en', at(10, 55, 12), '3 d ago'],
-    ['Bulgarian', 'bg', at(10, 30), 'преди 25 мин'],
-    ['Polish', 'po', at(10, 30), '25 min temu'],
+    ['one minute', 'en', at(10, 54), '1 minute ago'],
+    ['minutes', 'en', at(10, 30), '25 minutes ago'],
+    ['whole hours', 'en', at(8, 50), '2 hours ago'],
+    ['days', 'en', at(10, 55, 12), '3 days ago'],
+    ['Bulgarian just now', 'bg', NOW, 'току-що'],
+    ['Bulgarian minutes', 'bg', at(10, 30), 'преди 25 минути'],
+    ['Bulgarian one hour', 'bg', at(9, 50), 'преди 1 час'],
+    ['Bulgarian days', 'bg', at(10, 55, 12), 'преди 3 дни'],
+    ['Polish just now', 'po', NOW, 'przed chwilą'],
+    ['Polish 22 minutes: the "few" form', 'po', at(10, 33), '22 minuty temu'],
+    ['Polish 25 minutes: the "many" form', 'po', at(10, 30), '25 minut temu'],
+    ['Polish one day', 'po', at(10, 55, 14), '1 dzień temu'],
+    ['Polish five days', 'po', at(10, 55, 10), '5 dni temu'],
   ])('%s', (_case, language, timestamp, expected) => {
-    expect(ageText(homeTexts[language as 'en'], NOW, timestamp)).toBe(expected);
+    expect(ageText(language, NOW, timestamp)).toBe(expected);
   });
 });
 
@@ -26,7 +36,7 @@ describe('distances', () => {
     ['Bulgarian decimal comma', 'bg', 1234, '1,2 км'],
     ['Polish decimal comma', 'po', 1234, '1,2 km'],
   ])('%s', (_case, language, metres, expected) => {
-    expect(distanceText(homeTexts[language as 'en'], language, metres)).toBe(expected);
+    expect(distanceText(textsIn(language), language, metres)).toBe(expected);
   });
 });
 
@@ -59,12 +69,12 @@ describe('the where-and-when line', () => {
     ['nothing known', 'en', { place: null, source: null, distanceMetres: null, timestamp: null }, null],
     ['no origin', 'en', null, null],
   ])('%s', (_case, language, given, expected) => {
-    expect(whereAndWhenLine(homeTexts[language as 'en'], language, given, NOW)).toBe(expected);
+    expect(whereAndWhenLine(textsIn(language), language, given, NOW)).toBe(expected);
   });
 });
 
 test('the last reading reads as value, word and age', () => {
-  expect(lastReadingLine(homeTexts.en, 'Unsatisfactory', { aqi: 149, timestamp: at(10, 30) }, NOW)).toBe('149 · Unsatisfactory · 25 min ago');
+  expect(lastReadingLine('en', 'Unsatisfactory', { aqi: 149, timestamp: at(10, 30) }, NOW)).toBe('149 · Unsatisfactory · 25 minutes ago');
 });
 
 test.each([

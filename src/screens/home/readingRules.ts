@@ -1,7 +1,6 @@
-import type { homeTexts } from '../../translations/added/home';
-import { fill } from '../widgets/useAddedTexts';
-
-type HomeTexts = (typeof homeTexts)['en'];
+import { agoText, localeOf } from '../../translations/localization/relativeTime';
+import { m, type Translate } from '../../translations/localization/translate';
+import { textsIn } from '../../translations/localization/translationFramework';
 
 /** A stored AQI and when the app got it (ms UTC). */
 export interface StoredReading {
@@ -17,22 +16,11 @@ export interface ReadingOrigin {
   timestamp: number | null;
 }
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 const SEPARATOR = ' · ';
 
-/** Intl locales of the app's language codes; Polish is "po" in the app. */
-const LOCALES: Record<string, string> = { en: 'en', bg: 'bg', po: 'pl' };
-const localeOf = (language: string) => LOCALES[language] ?? 'en';
-
 /** How long ago, in the largest whole unit: "just now" under a minute. */
-export function ageText(texts: HomeTexts, now: number, timestamp: number): string {
-  const elapsed = Math.max(0, now - timestamp);
-  if (elapsed < MINUTE_MS) return texts.justNow;
-  if (elapsed < HOUR_MS) return fill(texts.minutesAgo, { n: Math.floor(elapsed / MINUTE_MS) });
-  if (elapsed < DAY_MS) return fill(texts.hoursAgo, { n: Math.floor(elapsed / HOUR_MS) });
-  return fill(texts.daysAgo, { n: Math.floor(elapsed / DAY_MS) });
+export function ageText(language: string, now: number, timestamp: number): string {
+  return agoText(language, now - timestamp, m(textsIn(language), 'age:justNow'));
 }
 
 // The browser's number and date formatters are slow to make (its first date
@@ -47,10 +35,10 @@ function formatOf<F>(formats: Map<string, F>, locale: string, make: (locale: str
 }
 
 /** Metres under a kilometre, else kilometres with one decimal in the language's own separator. */
-export function distanceText(texts: HomeTexts, language: string, metres: number): string {
-  if (metres < 1000) return fill(texts.metres, { n: Math.round(metres) });
+export function distanceText(t: Translate, language: string, metres: number): string {
+  if (metres < 1000) return m(t, 'home:metres', { n: Math.round(metres) });
   const format = formatOf(kilometreFormats, localeOf(language), (locale) => new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }));
-  return fill(texts.kilometres, { n: format.format(metres / 1000) });
+  return m(t, 'home:kilometres', { n: format.format(metres / 1000) });
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -69,20 +57,20 @@ export function clockText(language: string, timestamp: number, now: number): str
 }
 
 /** "Sofia · AQICN · 1.2 km · 10:30", leaving out what is not known; null when nothing is. */
-export function whereAndWhenLine(texts: HomeTexts, language: string, origin: ReadingOrigin | null, now: number): string | null {
+export function whereAndWhenLine(t: Translate, language: string, origin: ReadingOrigin | null, now: number): string | null {
   if (!origin) return null;
   const parts = [
     origin.place,
     origin.source,
-    origin.distanceMetres !== null ? distanceText(texts, language, origin.distanceMetres) : null,
+    origin.distanceMetres !== null ? distanceText(t, language, origin.distanceMetres) : null,
     origin.timestamp !== null ? clockText(language, origin.timestamp, now) : null,
   ].filter((part): part is string => Boolean(part));
   return parts.length > 0 ? parts.join(SEPARATOR) : null;
 }
 
-/** "149 · Unsatisfactory · 25 min ago". */
-export function lastReadingLine(texts: HomeTexts, levelWord: string, reading: StoredReading, now: number): string {
-  return [String(reading.aqi), levelWord, ageText(texts, now, reading.timestamp)].join(SEPARATOR);
+/** "149 · Unsatisfactory · 25 minutes ago". */
+export function lastReadingLine(language: string, levelWord: string, reading: StoredReading, now: number): string {
+  return [String(reading.aqi), levelWord, ageText(language, now, reading.timestamp)].join(SEPARATOR);
 }
 
 interface HistoryRow {

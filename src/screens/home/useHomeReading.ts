@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { clock } from '../../platform/clock';
 import type { PlaceModel } from '../../records/PlaceModel';
 import { useTranslation } from 'react-i18next';
-import { m } from '../../app/localization/translate';
-import { homeTexts } from '../../translations/added/home';
-import { useAddedTexts } from '../widgets/useAddedTexts';
+import { m } from '../../translations/localization/translate';
 import { isAqiKnown, levelWordKey, type GeolocationFlag } from './homeRules';
 import { lastReadingLine, whereAndWhenLine } from './readingRules';
+import { useServices } from '../../services/ServicesContext';
 import { loadReadingContext, NO_READING_CONTEXT, type ReadingContext } from './readingContext';
 
 const AGE_TICK_MS = 60_000;
@@ -24,10 +23,11 @@ function useHomeReading(
 ): ReadingContext & { now: number } {
   const [loaded, setLoaded] = useState<{ context: ReadingContext; at: number }>({ context: NO_READING_CONTEXT, at: 0 });
   const [now, setNow] = useState(() => clock.now());
+  const services = useServices();
 
   useEffect(() => {
     let current = true;
-    void loadReadingContext(geolocationFlag, place).then((context) => {
+    void loadReadingContext(services, geolocationFlag, place).then((context) => {
       if (!current) return;
       const at = clock.now();
       setLoaded({ context, at });
@@ -36,7 +36,7 @@ function useHomeReading(
     return () => {
       current = false;
     };
-  }, [aqi, geolocationFlag, place, answered]);
+  }, [services, aqi, geolocationFlag, place, answered]);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(clock.now()), AGE_TICK_MS);
@@ -52,12 +52,11 @@ function useHomeReading(
 /** The panel's two lines beside the number: where and when it comes from, and the last reading with its word and age. */
 export function usePanelLines(aqi: number | null, geolocationFlag: GeolocationFlag, place: PlaceModel | null, answered: number) {
   const { t, i18n } = useTranslation();
-  const texts = useAddedTexts(homeTexts);
   const { origin, lastReading, now } = useHomeReading(aqi, geolocationFlag, place, answered);
   const wordKey = lastReading ? levelWordKey(lastReading.aqi) : null;
   return {
-    whereAndWhen: whereAndWhenLine(texts, i18n.language, origin, now),
-    lastReading: lastReading && wordKey ? lastReadingLine(texts, m(t, wordKey), lastReading, now) : null,
+    whereAndWhen: whereAndWhenLine(t, i18n.language, origin, now),
+    lastReading: lastReading && wordKey ? lastReadingLine(i18n.language, m(t, wordKey), lastReading, now) : null,
   };
 }
 

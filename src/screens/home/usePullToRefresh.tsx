@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useState, type ReactElement } from 'react';
 import { RefreshControl, type PointerEvent, type RefreshControlProps, type ViewProps } from 'react-native';
 import { device } from '../../platform/device';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import { useColors } from '../uiProvider/useColors';
 
 /** How far down the panel must be pulled before letting go refreshes. */
 const PULL_DISTANCE = 80;
@@ -45,6 +45,7 @@ function browserPull(onPulled: () => void): PullHandlers {
 
 /** Pull down on the first page to run `refresh`; one refresh at a time. */
 export function usePullToRefresh(refresh: () => Promise<void>): PullToRefresh {
+  const colors = useColors();
   const [refreshing, setRefreshing] = useState(false);
   const run = useEffectEvent(() => refresh());
 
@@ -59,6 +60,6 @@ export function usePullToRefresh(refresh: () => Promise<void>): PullToRefresh {
 
   const pullHandlers = useMemo(() => (device.os === 'web' ? browserPull(() => setRefreshing(true)) : undefined), []);
   const refreshControl =
-    device.os === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[DEFAULT_BLUE]} tintColor={DEFAULT_BLUE} />;
+    device.os === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} tintColor={colors.accent} />;
   return { refreshing, refreshControl, pullHandlers };
 }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { logger } from '../../platform/logger';
+import { WaitingMessage } from '../../notifications/waitingMessage';
 import type { FocusSource } from '../widgets/ScrollWrapperView';
 import { recordAnalytics } from '../widgets/testing/recordedAnalytics';
 import type { RemoteNotificationParams } from './remoteNotification';
@@ -31,7 +32,8 @@ function focusableScreen() {
 
 async function popupWith(params: RemoteNotificationParams | undefined, language = 'en') {
   const { screen, focus } = focusableScreen();
-  const hook = await renderHook((props: { params: RemoteNotificationParams | undefined }) => useRemoteNotificationPopup(screen, props.params, language), {
+  const waiting = new WaitingMessage();
+  const hook = await renderHook((props: { params: RemoteNotificationParams | undefined }) => useRemoteNotificationPopup(screen, props.params, language, waiting), {
     initialProps: { params },
   });
   const shownTitle = () => hook.result.current.notification?.title ?? null;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { AnalyticsEvent, FirebaseAnalytics } from '../../app/analytics/FirebaseAnalytics';
-import { waitingMessage } from '../../notifications/waitingMessage';
+import { AnalyticsEvent, FirebaseAnalytics } from '../../platform/FirebaseAnalytics';
+import type { WaitingMessage } from '../../notifications/waitingMessage';
 import { logger } from '../../platform/logger';
 import type { RemoteNotification } from '../widgets/RemoteNotificationContent';
 import type { FocusSource } from '../widgets/ScrollWrapperView';
@@ -9,9 +9,15 @@ import { notificationContentFor, shouldOpenNotification, type RemoteNotification
 /**
  * The remote-notification popup of the home screen, opened from the screen's
  * navigation parameters on each gain of focus and each time they change.
- * `notification` is what the popup shows, null while it is closed.
+ * `notification` is what the popup shows, null while it is closed; `waitingMessage`
+ * is this start's (the root's `run`), cleared once the message is handled.
  */
-export function useRemoteNotificationPopup(screen: FocusSource, params: RemoteNotificationParams | undefined, language: string) {
+export function useRemoteNotificationPopup(
+  screen: FocusSource,
+  params: RemoteNotificationParams | undefined,
+  language: string,
+  waitingMessage: WaitingMessage,
+) {
   const [content, setContent] = useState<RemoteNotification | null>(null);
   const [open, setOpen] = useState(false);
   const lastOpenedId = useRef<unknown>(undefined);
@@ -43,7 +49,7 @@ export function useRemoteNotificationPopup(screen: FocusSource, params: RemoteNo
     if (dismissed) FirebaseAnalytics.logEvent(AnalyticsEvent.NotificationClosed);
     waitingMessage.set(null);
     setOpen(false);
-  }, []);
+  }, [waitingMessage]);
 
   return { notification: open ? content : null, close };
 }

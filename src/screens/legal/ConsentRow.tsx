@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
 import { IconGlyph, Icons } from '../widgets/IconGlyph';
 import { StyledText } from '../widgets/StyledText';
+import { themedStyles } from '../uiProvider/themedStyles';
 
 /** A tick box with its label; a press anywhere on the row flips it. */
 export function ConsentRow({ label, checked, onPress }: { label: string; checked: boolean; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="checkbox" aria-checked={checked} style={styles.row} onPress={onPress} testID="gdpr-consent">
       <View style={[styles.box, checked && styles.ticked]}>{checked && <IconGlyph glyph={Icons.check} color="#ffffff" style={styles.tick} />}</View>
@@ -14,10 +14,12 @@ export function ConsentRow({ label, checked, onPress }: { label: string; checked
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'center', maxWidth: '100%' },
-  box: { width: 26, height: 26, borderRadius: 4, borderWidth: 2, borderColor: DEFAULT_BLUE, alignItems: 'center', justifyContent: 'center' },
-  ticked: { backgroundColor: DEFAULT_BLUE },
-  tick: { fontSize: 16 },
-  label: { ...GlobalStyles.paragraph, flexShrink: 1 },
-});
+const useStyles = themedStyles((colors, global) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'center', maxWidth: '100%' },
+    box: { width: 26, height: 26, borderRadius: 4, borderWidth: 2, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+    ticked: { backgroundColor: colors.accent },
+    tick: { fontSize: 16 },
+    label: { ...global.paragraph, flexShrink: 1 },
+  }),
+);

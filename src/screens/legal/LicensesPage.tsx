@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { m } from '../../app/localization/translate';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { m } from '../../translations/localization/translate';
 import { getLicences, type LicenseModel } from '../../content/licences';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { Expander } from '../widgets/Expander';
 import { StyledText } from '../widgets/StyledText';
 import { reflowed } from './legalRules';
+import { themedStyles } from '../uiProvider/themedStyles';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
 
 type Loaded = { licences: LicenseModel[] } | { error: string };
 
@@ -21,14 +22,16 @@ function load(): Loaded {
 
 /** The open-source packages the app is built with, each opening to its licence text. */
 export function LicensesPage() {
+  const global = useGlobalStyles();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [loaded] = useState(load);
   return (
     <PageFrame pageTitle={m(t, 'navigation_licences_label')}>
-      <StyledText style={[GlobalStyles.paragraph, styles.description]}>{m(t, 'licences_description')}</StyledText>
+      <StyledText style={[global.paragraph, styles.description]}>{m(t, 'licences_description')}</StyledText>
       <View style={styles.card}>
         {'error' in loaded ? (
-          <StyledText style={[GlobalStyles.errorParagraph, styles.error]}>{loaded.error}</StyledText>
+          <StyledText style={[global.errorParagraph, styles.error]}>{loaded.error}</StyledText>
         ) : (
           <FlatList
             data={loaded.licences}
@@ -42,8 +45,10 @@ export function LicensesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  description: { textAlign: 'center', padding: 16 },
-  card: { ...GlobalStyles.floatingView, flex: 1, marginHorizontal: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
-  error: { padding: 20 },
-});
+const useStyles = themedStyles((_colors, global) =>
+  StyleSheet.create({
+    description: { textAlign: 'center', padding: 16 },
+    card: { ...global.floatingView, flex: 1, marginHorizontal: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
+    error: { padding: 20 },
+  }),
+);

@@ -2,32 +2,37 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ScreenName } from '../../app/analytics/FirebaseAnalytics';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import { m } from '../../app/localization/translate';
-import { DumarenAdapter, type DumarenNetwork } from '../../aqi/providers/DumarenAdapter';
+import { ScreenName } from '../../platform/FirebaseAnalytics';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import { m } from '../../translations/localization/translate';
+import type { DumarenNetwork } from '../../aqi/providers/DumarenAdapter';
 import { DISCLAIMER } from '../../content/legal';
-import { settings } from '../../platform/settings';
+import { useServices } from '../../services/ServicesContext';
 import { AppConstants } from '../../records/AppConstants';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { Hyperlink, HyperlinkType } from '../widgets/Hyperlink';
 import { StyledText } from '../widgets/StyledText';
 import { fixedProviders } from './legalRules';
 import { openPage, type LegalNavigation } from './legalNavigation';
+import { themedStyles } from '../uiProvider/themedStyles';
 
-const Divider = () => <View style={[GlobalStyles.divider, styles.divider]} />;
+function Divider() {
+  const styles = useStyles();
+  return <View style={[styles.line, styles.divider]} />;
+}
 
 /** The app version, where the data comes from, the legal pages and the disclaimer. */
 export function NoticesPage() {
+  const styles = useStyles();
   const navigation = useNavigation<LegalNavigation>();
   const { t } = useTranslation();
+  const { dumaren, settings } = useServices();
   const [providers, setProviders] = useState<DumarenNetwork[]>([]);
 
   useEffect(() => {
-    DumarenAdapter.instance.getProvidersData().then(setProviders, () => setProviders(fixedProviders(settings.siteLinks)));
-  }, []);
+    dumaren.getProvidersData().then(setProviders, () => setProviders(fixedProviders(settings.siteLinks)));
+  }, [dumaren, settings]);
 
   const disclaimer = DISCLAIMER[LocalizationProvider.currentLanguage];
   return (
@@ -60,11 +65,14 @@ export function NoticesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20 },
-  version: { ...GlobalStyles.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(20) },
-  divider: { marginVertical: 14 },
-  bold: { ...GlobalStyles.paragraph, fontWeight: 'bold' },
-  centred: { textAlign: 'center', marginBottom: 8 },
-  disclaimer: { ...GlobalStyles.paragraph, marginBottom: 20 },
-});
+const useStyles = themedStyles((_colors, global) =>
+  StyleSheet.create({
+    content: { padding: 20 },
+    version: { ...global.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(20) },
+    line: global.divider,
+    divider: { marginVertical: 14 },
+    bold: { ...global.paragraph, fontWeight: 'bold' },
+    centred: { textAlign: 'center', marginBottom: 8 },
+    disclaimer: { ...global.paragraph, marginBottom: 20 },
+  }),
+);

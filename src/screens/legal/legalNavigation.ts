@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FirebaseAnalytics, type ScreenName } from '../../app/analytics/FirebaseAnalytics';
-import type { RouteName, RouteParams } from '../../app/navigation/routes';
+import { FirebaseAnalytics, type ScreenName } from '../../platform/FirebaseAnalytics';
+import type { RouteName, RouteParams } from '../../records/routes';
 
 export type LegalNavigation = Pick<StackNavigationProp<RouteParams>, 'navigate'>;
 

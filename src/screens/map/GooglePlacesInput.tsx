@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import { PlaceSearchClient, type PlacePrediction } from '../../map/PlaceSearchClient';
+import { useTranslation } from 'react-i18next';
+import type { PlacePrediction } from '../../map/PlaceSearchClient';
+import { useServices } from '../../services/ServicesContext';
 import { MIN_SEARCH_CHARACTERS, PlaceSearchSession } from '../../map/PlaceSearchSession';
 import { logger } from '../../platform/logger';
 import { Location } from '../../records/Location';
 import type { PlaceModel } from '../../records/PlaceModel';
-import { addedTextsOf } from '../../translations/added/types';
-import { placeSearchTexts } from '../../translations/added/placeSearch';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { DEFAULT_TEXT_LIGHT } from '../uiProvider/styleConstants';
 import { StyledText } from '../widgets/StyledText';
+import { themedStyles } from '../uiProvider/themedStyles';
+import { useColors } from '../uiProvider/useColors';
+import { m } from '../../translations/localization/translate';
 
 /** What the caller gets for a chosen entry: the dashboard takes the description as the place's title. */
 export interface ChosenPlace {
@@ -44,14 +44,17 @@ function predefinedEntries(places: readonly PlaceModel[]): Entry[] {
 
 /** The city search field: suggestions from three typed characters on, the chosen city's position from its details. */
 export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePlacesInputProps) {
-  const texts = addedTextsOf(placeSearchTexts, LocalizationProvider.currentLanguage);
+  const colors = useColors();
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { placeSearch } = useServices();
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const [failed, setFailed] = useState(false);
   const [answered, setAnswered] = useState(false);
   const session = useMemo(
     () =>
-      new PlaceSearchSession(PlaceSearchClient.instance, {
+      new PlaceSearchSession(placeSearch, {
         onSuggestions: (found) => {
           setFailed(false);
           setPredictions(found);
@@ -59,7 +62,7 @@ export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePla
         },
         onFailure: () => setFailed(true),
       }),
-    [],
+    [placeSearch],
   );
   useEffect(() => () => session.cancel(), [session]);
 
@@ -75,7 +78,7 @@ export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePla
       return;
     }
     try {
-      const location = await PlaceSearchClient.instance.locationOf(entry.prediction!);
+      const location = await placeSearch.locationOf(entry.prediction!);
       if (location) onPlaceChosen(location, entry.prediction!);
       else setFailed(true);
     } catch (e) {
@@ -89,7 +92,7 @@ export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePla
     ...(typedEnough ? [] : predefinedEntries(predefinedPlaces)),
     ...(typedEnough ? predictions.map((prediction) => ({ key: prediction.place_id, description: prediction.description, prediction })) : []),
   ];
-  const note = failed ? texts.failed : typedEnough && answered && predictions.length === 0 ? texts.nothingFound : null;
+  const note = failed ? m(t, 'placeSearch:failed') : typedEnough && answered && predictions.length === 0 ? m(t, 'placeSearch:nothingFound') : null;
 
   return (
     <View style={styles.container} testID="place-search">
@@ -97,12 +100,12 @@ export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePla
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
-        placeholder={texts.placeholder}
-        placeholderTextColor={DEFAULT_TEXT_LIGHT}
+        placeholder={m(t, 'placeSearch:placeholder')}
+        placeholderTextColor={colors.secondaryText}
         autoFocus
         returnKeyType="search"
         autoCorrect={false}
-        accessibilityLabel={texts.placeholder}
+        accessibilityLabel={m(t, 'placeSearch:placeholder')}
       />
       {note !== null && <StyledText style={styles.note}>{note}</StyledText>}
       <FlatList
@@ -120,12 +123,14 @@ export function GooglePlacesInput({ predefinedPlaces, onPlaceChosen }: GooglePla
   );
 }
 
-const styles = StyleSheet.create({
-  container: { width: '100%', backgroundColor: '#ffffff' },
-  input: { ...GlobalStyles.paragraph, width: '100%', height: 44, paddingHorizontal: 12, borderBottomWidth: 1, borderColor: '#e0e6ed', backgroundColor: '#ffffff' },
-  note: { ...GlobalStyles.lightParagraph, fontSize: ScreenMetrics.getRelativeFontSize(14), padding: 12 },
-  list: { backgroundColor: '#ffffff' },
-  row: { paddingVertical: 12, paddingHorizontal: 12, borderBottomWidth: 1, borderColor: '#eeeeee' },
-  description: { ...GlobalStyles.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(15) },
-  predefined: { ...GlobalStyles.paragraph, fontWeight: 'bold', color: PREDEFINED_COLOR, fontSize: ScreenMetrics.getRelativeFontSize(15) },
-});
+const useStyles = themedStyles((colors, global) =>
+  StyleSheet.create({
+    container: { width: '100%', backgroundColor: colors.raised },
+    input: { ...global.paragraph, width: '100%', height: 44, paddingHorizontal: 12, borderBottomWidth: 1, borderColor: colors.border, backgroundColor: colors.raised },
+    note: { ...global.lightParagraph, fontSize: ScreenMetrics.getRelativeFontSize(14), padding: 12 },
+    list: { backgroundColor: colors.surface },
+    row: { paddingVertical: 12, paddingHorizontal: 12, borderBottomWidth: 1, borderColor: colors.divider },
+    description: { ...global.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(15) },
+    predefined: { ...global.paragraph, fontWeight: 'bold', color: PREDEFINED_COLOR, fontSize: ScreenMetrics.getRelativeFontSize(15) },
+  }),
+);

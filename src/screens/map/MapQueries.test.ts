@@ -1,6 +1,8 @@
 import type { MapRegion } from '../../platform/mapView.types';
 import { MarkerModel } from '../../records/MarkerModel';
+import type { AqiService } from '../../aqi/AqiService';
 import { MapRequestsManager } from '../../map/MapRequestsManager';
+import type { CacheModel } from '../../storage/CacheModel';
 import { logger } from '../../platform/logger';
 import { MapQueries } from './MapQueries';
 
@@ -12,8 +14,12 @@ const AFTER = [...HELD, Object.assign(new MarkerModel(), { aqi: 70 })];
 logger.setSink(() => {});
 
 let answer: ((markers: MarkerModel[]) => void) | undefined;
-const queryLocation = jest.spyOn(MapRequestsManager.instance, 'queryLocation').mockImplementation((_location, _radius, handler) => {
+let fail: ((error: unknown) => void) | undefined;
+// The queries' requests, which the test answers itself.
+const requests = new MapRequestsManager({} as AqiService, {} as CacheModel);
+const queryLocation = jest.spyOn(requests, 'queryLocation').mockImplementation((_location, _radius, handler, onFailure) => {
   answer = handler;
+  fail = onFailure;
   return HELD;
 });
 
@@ -21,14 +27,16 @@ beforeEach(() => {
   jest.useFakeTimers();
   queryLocation.mockClear();
   answer = undefined;
+  fail = undefined;
 });
 afterEach(() => jest.useRealTimers());
 
 function queries() {
   const drawn: MarkerModel[][] = [];
   const busy: boolean[] = [];
-  const mapQueries = new MapQueries({ onMarkers: (markers) => drawn.push(markers), onBusy: (b) => busy.push(b) });
-  return { mapQueries, drawn, busy };
+  const answered: boolean[] = [];
+  const mapQueries = new MapQueries(requests, { onMarkers: (markers) => drawn.push(markers), onBusy: (b) => busy.push(b), onAnswered: (a) => answered.push(a) });
+  return { mapQueries, drawn, busy, answered };
 }
 
 test('regions 300 ms apart make one query, 800 ms after the last, for its centre and 1.3 times its radius', () => {
@@ -62,7 +70,7 @@ test('a small pan from the last query centre queues nothing', () => {
   expect(queryLocation).toHaveBeenCalledTimes(1);
 });
 
-test('leaving the screen drops the waiting query, and an answer that comes while away is not drawn', () => {
+test('leaving the screen drops the waiting query; an answer that comes while away is not drawn but ends the wait', () => {
   const { mapQueries, drawn, busy } = queries();
   mapQueries.regionChanged(SOFIA);
   mapQueries.pause();
@@ -75,5 +83,22 @@ test('leaving the screen drops the waiting query, and an answer that comes while
   mapQueries.pause();
   answer!(AFTER);
   expect(drawn.at(-1)).toBe(HELD);
-  expect(busy).toEqual([true]);
+  expect(busy).toEqual([true, false]);
+});
+
+test.each([
+  ['answers', (): void => answer!(AFTER), true],
+  ['fails', (): void => fail!(new Error('No sensor service answered')), false],
+])('a query that %s ends the wait and says whether the services answered; Try again asks for the same area', (_case, settle, expected) => {
+  const { mapQueries, busy, answered } = queries();
+  mapQueries.regionChanged(SOFIA);
+  jest.advanceTimersByTime(800);
+  settle();
+  expect(busy).toEqual([true, false]);
+  expect(answered).toEqual([expected]);
+
+  mapQueries.retry();
+  expect(queryLocation).toHaveBeenCalledTimes(2);
+  expect(queryLocation.mock.calls[1].slice(0, 2)).toEqual(queryLocation.mock.calls[0].slice(0, 2));
+  expect(busy).toEqual([true, false, true]);
 });

@@ -1,5 +1,5 @@
-import { MapRequestsManager } from '../../map/MapRequestsManager';
-import { QueryStack } from '../../map/QueryStack';
+import type { MapRequestsManager } from '../../map/MapRequestsManager';
+import { QueryStack, type QueryModel } from '../../map/QueryStack';
 import { clock } from '../../platform/clock';
 import { logger } from '../../platform/logger';
 import type { MapRegion } from '../../platform/mapView.types';
@@ -10,6 +10,8 @@ import { decideQuery } from './mapRules';
 export interface MapQueryListener {
   onMarkers(markers: MarkerModel[]): void;
   onBusy(busy: boolean): void;
+  /** The last query's outcome: the services answered, or none did. */
+  onAnswered(answered: boolean): void;
 }
 
 /**
@@ -21,8 +23,12 @@ export class MapQueries {
   private readonly stack = new QueryStack();
   private lastQueryCentre: Point | null = null;
   private shown = true;
+  private lastQuery: QueryModel | null = null;
 
-  constructor(private readonly listener: MapQueryListener) {
+  constructor(
+    private readonly requests: MapRequestsManager,
+    private readonly listener: MapQueryListener,
+  ) {
     this.stack.ready.on('ready', () => this.onReady());
   }
 
@@ -30,14 +36,14 @@ export class MapQueries {
     const decision = decideQuery(region, this.lastQueryCentre);
     if (!decision.query) return;
     this.lastQueryCentre = decision.queryCentre;
-    logger.error('radius =>', decision.radius);
+    logger.log('radius =>', decision.radius);
     this.stack.add(decision.query);
   }
 
   /** The screen is shown again: the markers held now are drawn. */
   resume(): void {
     this.shown = true;
-    this.listener.onMarkers(MapRequestsManager.instance.getMarkers());
+    this.listener.onMarkers(this.requests.getMarkers());
   }
 
   /** The screen is left or closed. */
@@ -46,18 +52,37 @@ export class MapQueries {
     this.stack.clear();
   }
 
+  /** Asks again for the area of the last query. */
+  retry(): void {
+    if (this.lastQuery) this.run(this.lastQuery);
+  }
+
   private onReady(): void {
     const query = this.stack.getLast();
     logger.log('Query timed out!');
-    if (!query) return;
+    if (query) this.run(query);
+  }
+
+  private run(query: QueryModel): void {
+    this.lastQuery = query;
     this.listener.onBusy(true);
+    // An answer that comes while the screen is away still ends the wait: the
+    // screen shows the markers it holds when it comes back.
+    const ended = (answered: boolean) => {
+      this.listener.onBusy(false);
+      this.listener.onAnswered(answered);
+    };
     try {
       logger.log('Make one query at', clock.now());
-      const held = MapRequestsManager.instance.queryLocation(query.location, query.radius, (markers) => {
-        if (!this.shown) return;
-        this.listener.onMarkers(markers);
-        this.listener.onBusy(false);
-      });
+      const held = this.requests.queryLocation(
+        query.location,
+        query.radius,
+        (markers) => {
+          if (this.shown) this.listener.onMarkers(markers);
+          ended(true);
+        },
+        () => ended(false),
+      );
       this.listener.onMarkers(held);
     } catch (e) {
       this.listener.onBusy(false);

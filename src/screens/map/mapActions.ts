@@ -1,14 +1,16 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { loadLanguage, textsIn } from '../../translations/localization/translationFramework';
+import { m, type Translate } from '../../translations/localization/translate';
 import { GeoLocationManager } from '../../aqi/location/GeoLocationManager';
-import { DashboardManager, MAX_PLACES_COUNT } from '../../aqi/places/DashboardManager';
+import { MAX_PLACES_COUNT } from '../../aqi/places/DashboardManager';
 import { logger } from '../../platform/logger';
 import type { Point } from '../../records/AppUtils';
 import { Location } from '../../records/Location';
+import type { PlaceModel } from '../../records/PlaceModel';
 import type { SensorData } from '../../records/SensorData';
-import { LocationModelJson } from '../../storage/LocationModelJson';
+import type { Services } from '../../services/createServices';
 import { displayConfirm, displayDialog } from '../uiProvider/dialogs';
 import { generateSensorPopup } from '../uiProvider/sensorDescription';
-import { canBeFollowed, sensorPlaceOf } from './mapRules';
+import { canBeFollowed, followsSensor, sensorPlaceOf } from './mapRules';
 
 const usable = (location: Location | null | undefined): location is Location & Point =>
   typeof location?.latitude === 'number' && typeof location.longitude === 'number';
@@ -21,9 +23,9 @@ export interface FoundUser {
 }
 
 /** The stored last position first, then the live position, or the favourite place when geolocation is off. */
-export async function findUser(geolocationEnabled: boolean, found: FoundUser): Promise<void> {
+export async function findUser(services: Services, geolocationEnabled: boolean, found: FoundUser): Promise<void> {
   try {
-    const stored = await LocationModelJson.instance.get();
+    const stored = await services.lastLocation.get();
     const last = stored?.location ? Location.from(stored.location) : null;
     if (usable(last) && last.latitude !== 0) {
       found.showDot(last);
@@ -45,16 +47,16 @@ export async function findUser(geolocationEnabled: boolean, found: FoundUser): P
     }
     return;
   }
-  const favorite = await DashboardManager.instance.getSingleFavoritePlace().catch(() => null);
+  const favorite = await services.dashboard.getSingleFavoritePlace().catch(() => null);
   const location = favorite?.location ? Location.from(favorite.location) : null;
   if (usable(location)) found.moveTo(location);
 }
 
 /**
  * The sensor's readings; a sensor that may be followed offers to be added to
- * the dashboard, unless the dashboard is full.
+ * the dashboard, unless the dashboard is full or follows it already.
  */
-export async function showSensorPopup(sensor: SensorData, t: Translate, language: string, placesCount: number): Promise<void> {
+export async function showSensorPopup(services: Services, sensor: SensorData, t: Translate, language: string, places: readonly PlaceModel[]): Promise<void> {
   const title = m(t, 'home_sensor_data_any');
   const message = `${m(t, 'home_aqi_info_aqi')}: ${sensor.aqi}\n${generateSensorPopup(sensor, language, t, false)}`;
   if (!canBeFollowed(sensor)) {
@@ -64,10 +66,15 @@ export async function showSensorPopup(sensor: SensorData, t: Translate, language
   const add = await displayConfirm(title, message, m(t, 'map_add_sensor_to_dashboard_title'), 'Ok');
   if (!add) return;
   const resultTitle = m(t, 'map_add_sensor_to_dashboard_title_long');
-  if (placesCount >= MAX_PLACES_COUNT) {
+  if (followsSensor(places, sensor)) {
+    await loadLanguage(language);
+    await displayDialog(resultTitle, m(textsIn(language), 'map:alreadyAdded'));
+    return;
+  }
+  if (places.length >= MAX_PLACES_COUNT) {
     await displayDialog(resultTitle, m(t, 'map_add_sensor_to_dashboard_fail'));
     return;
   }
-  await DashboardManager.instance.addFavoritePlace(sensorPlaceOf(sensor));
+  await services.dashboard.addFavoritePlace(sensorPlaceOf(sensor));
   await displayDialog(resultTitle, m(t, 'map_add_sensor_to_dashboard_success'));
 }

@@ -2,7 +2,9 @@ import type { MapRegion } from '../../platform/mapView.types';
 import { Location } from '../../records/Location';
 import { MarkerModel } from '../../records/MarkerModel';
 import { SensorData } from '../../records/SensorData';
-import { badgeOf, canBeFollowed, decideQuery, sensorPlaceOf, sensorUserTitle, visibleRadius } from './mapRules';
+import Color from 'color';
+import { PlaceModel } from '../../records/PlaceModel';
+import { badgeOf, canBeFollowed, decideQuery, followsSensor, sensorPlaceOf, sensorUserTitle, visibleRadius } from './mapRules';
 
 const SOFIA: MapRegion = { latitude: 42.6964, longitude: 23.3178, latitudeDelta: 0.09, longitudeDelta: 0.04 };
 // Half of 0.09° of latitude.
@@ -52,7 +54,26 @@ test.each([
   ['a Dumaren station', 'DUMAREN', 30, '#992e63', 250],
 ])('%s (%s) gets a badge of %d points in %s', (_case, source, size, color, aqi) => {
   const marker = Object.assign(new MarkerModel(), { aqi, title: aqi, latlng: { latitude: 42.69, longitude: 23.32 }, data: sensor({ latitude: 42.69, longitude: 23.32, aqi }, source) });
-  expect(badgeOf(marker)).toEqual({ key: '23.32,42.69', latitude: 42.69, longitude: 23.32, label: String(aqi), color, size, opacity: 0.5 });
+  expect(badgeOf(marker)).toMatchObject({ key: '23.32,42.69', latitude: 42.69, longitude: 23.32, label: String(aqi), color, size, group: false });
+});
+
+test.each([[1], [50], [51], [100], [101], [150], [151], [200], [201], [300], [301], [500], [501]])(
+  'the number on a badge of AQI %d stands out from its colour at 4.5:1 or more',
+  (aqi) => {
+    const marker = Object.assign(new MarkerModel(), { aqi, title: aqi, latlng: { latitude: 42.69, longitude: 23.32 }, data: sensor({ latitude: 42.69, longitude: 23.32, aqi }, 'LUFTDATEN') });
+    const badge = badgeOf(marker);
+    expect(Color(badge.labelColor).contrast(Color(badge.color))).toBeGreaterThanOrEqual(4.5);
+  },
+);
+
+test.each([
+  [true, { sensorId: 8123 }],
+  [true, { sensorId: '8123' }],
+  [true, { location: new Location(42.697, 23.322) }],
+  [false, { sensorId: 8124, location: new Location(42.697, 23.3221) }],
+])('a dashboard place follows the sensor already: %p for %p', (follows, fields) => {
+  const reading = sensor({ latitude: '42.697', longitude: '23.322', id: 8123 }, 'LUFTDATEN');
+  expect(followsSensor([new PlaceModel({ title: 'Somewhere', location: new Location(1, 1) }), new PlaceModel({ title: 'Sensor', ...fields })], reading)).toBe(follows);
 });
 
 test.each([

@@ -5,7 +5,7 @@ import { Location } from '../../records/Location';
 import type { MarkerModel } from '../../records/MarkerModel';
 import { PlaceModel } from '../../records/PlaceModel';
 import { SensorData, type StoredSensorData } from '../../records/SensorData';
-import { getMarkerColorFromAqi } from '../uiProvider/aqiColors';
+import { getMarkerColorFromAqi, getMarkerLabelColorFromAqi } from '../uiProvider/aqiColors';
 
 /** The area the screen starts with, before it knows where the user is. */
 export const INITIAL_REGION: MapRegion = { latitude: 42.681305, longitude: 23.334296, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
@@ -21,7 +21,6 @@ const MOVE_SHARE = 1.8;
 const QUERY_REACH = 1.3;
 const STATION_BADGE = 44;
 const SENSOR_BADGE = 30;
-const BADGE_OPACITY = 0.5;
 const USER_TITLE_CHARACTERS = 6;
 
 export const regionFor = (point: Point): MapRegion => ({ latitude: point.latitude, longitude: point.longitude, ...POINT_SPANS });
@@ -55,17 +54,19 @@ const sensorOf = (marker: MarkerModel): SensorData | StoredSensorData | undefine
 const sourceOf = (sensor: SensorData | StoredSensorData | undefined) =>
   sensor instanceof SensorData ? sensor.sourceApi : (sensor as StoredSensorData | undefined)?._sourceApi;
 
-/** Each marker as its badge: the AQI in white, 44 points for AQICN stations and 30 for the rest. */
+/** Each marker as its badge: the AQI on its level's colour, 44 points for AQICN stations and 30 for the rest. */
 export function badgeOf(marker: MarkerModel): MapBadge {
   const { latitude, longitude } = marker.latlng as Point;
+  const aqi = marker.aqi as number | string | null;
   return {
     key: `${longitude},${latitude}`,
     latitude,
     longitude,
     label: String(marker.title ?? marker.aqi ?? ''),
-    color: getMarkerColorFromAqi(marker.aqi as number | string | null),
+    color: getMarkerColorFromAqi(aqi),
+    labelColor: getMarkerLabelColorFromAqi(aqi),
     size: sourceOf(sensorOf(marker)) === SensorData.SOURCE_AQICN ? STATION_BADGE : SENSOR_BADGE,
-    opacity: BADGE_OPACITY,
+    group: false,
   };
 }
 
@@ -75,9 +76,11 @@ export function canBeFollowed(sensor: SensorData): boolean {
 }
 
 /** "42.696, 23.317": the first six characters of each coordinate's text. */
-export function sensorUserTitle(sensor: SensorData): string {
-  return `${String(sensor.latitude).slice(0, USER_TITLE_CHARACTERS)}, ${String(sensor.longitude).slice(0, USER_TITLE_CHARACTERS)}`;
+export function sensorUserTitleAt(latitude: number | string | null | undefined, longitude: number | string | null | undefined): string {
+  return `${String(latitude).slice(0, USER_TITLE_CHARACTERS)}, ${String(longitude).slice(0, USER_TITLE_CHARACTERS)}`;
 }
+
+export const sensorUserTitle = (sensor: SensorData): string => sensorUserTitleAt(sensor.latitude, sensor.longitude);
 
 /** The dashboard place that follows the sensor. */
 export function sensorPlaceOf(sensor: SensorData): PlaceModel {
@@ -88,5 +91,15 @@ export function sensorPlaceOf(sensor: SensorData): PlaceModel {
     sensorId: sensor.id ?? undefined,
     sensorData: sensor,
     location: new Location(Number(sensor.latitude), Number(sensor.longitude)),
+  });
+}
+
+/** A place of the dashboard follows the sensor already: the same sensor id, or the same position. */
+export function followsSensor(places: readonly PlaceModel[], sensor: SensorData): boolean {
+  const spot = { latitude: Number(sensor.latitude), longitude: Number(sensor.longitude) };
+  return places.some((place) => {
+    if (place.sensorId !== undefined && place.sensorId !== null && String(place.sensorId) === String(sensor.id)) return true;
+    const location = place.location ? Location.from(place.location) : null;
+    return location?.latitude === spot.latitude && location?.longitude === spot.longitude;
   });
 }

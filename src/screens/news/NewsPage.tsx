@@ -1,41 +1,43 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useColors } from '../uiProvider/useColors';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import { m } from '../../app/localization/translate';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../widgets/Spinner';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { m } from '../../translations/localization/translate';
 import type { NewsArticle } from '../../content/newsFeed';
-import { NewsManager } from '../../content/NewsManager';
+import { useServices } from '../../services/ServicesContext';
 import { backKey } from '../../platform/backKey';
+import { clock } from '../../platform/clock';
 import { logger } from '../../platform/logger';
-import { newsTexts } from '../../translations/added/news';
-import { addedTextsOf } from '../../translations/added/types';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { AppButton, ButtonType } from '../widgets/AppButton';
 import { StyledText } from '../widgets/StyledText';
 import { ArticleView } from './ArticleView';
-import type { NewsState } from './newsRules';
+import { newestFirst, type NewsState } from './newsRules';
 import { NewsRow } from './NewsRow';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
 
 /** The makers' news feed as a list; a press shows one article in full. */
 export function NewsPage() {
+  const colors = useColors();
+  const global = useGlobalStyles();
   const { t } = useTranslation();
-  const texts = addedTextsOf(newsTexts, LocalizationProvider.currentLanguage);
+  const { news } = useServices();
   const [state, setState] = useState<NewsState>({ kind: 'loading' });
   const [shown, setShown] = useState<NewsArticle | null>(null);
 
   const fetchNews = useCallback(() => {
-    NewsManager.instance.getNews().then(
+    news.getNews().then(
       (articles) => {
         logger.log(`News: ${articles.length} articles`);
-        setState({ kind: 'loaded', articles });
+        setState({ kind: 'loaded', articles: newestFirst(articles, clock.now()) });
       },
       (e: unknown) => {
         logger.error('The news could not be loaded:', e);
         setState({ kind: 'failed' });
       },
     );
-  }, []);
+  }, [news]);
 
   useEffect(fetchNews, [fetchNews]);
 
@@ -50,20 +52,20 @@ export function NewsPage() {
   return (
     <PageFrame pageTitle={m(t, 'navigation_news_label')} withTabBar drawerHidden={shown !== null} showBackButton={shown !== null} onBackPress={() => setShown(null)}>
       {shown ? (
-        <ArticleView article={shown} feedUrl={NewsManager.instance.feedUrl} />
+        <ArticleView article={shown} feedUrl={news.feedUrl} />
       ) : state.kind === 'loading' ? (
-        <ActivityIndicator size="large" color="#4a90e2" style={styles.spinner} testID="news-loading" />
+        <Spinner size="large" color={colors.accent} style={styles.spinner} testID="news-loading" />
       ) : state.kind === 'failed' ? (
         <View style={styles.failed} testID="news-failed">
-          <StyledText style={[GlobalStyles.paragraph, styles.centred]}>{texts.unavailable}</StyledText>
-          <AppButton type={ButtonType.Flat} label={texts.retry} onPress={retry} />
+          <StyledText style={[global.paragraph, styles.centred]}>{m(t, 'news:unavailable')}</StyledText>
+          <AppButton type={ButtonType.Flat} label={m(t, 'news:retry')} onPress={retry} />
         </View>
       ) : (
         <ScrollView testID="news-list">
-          {state.articles.length === 0 && <StyledText style={[GlobalStyles.lightParagraph, styles.empty]}>{texts.noArticles}</StyledText>}
+          {state.articles.length === 0 && <StyledText style={[global.lightParagraph, styles.empty]}>{m(t, 'news:noArticles')}</StyledText>}
           {state.articles.map((article, index) => (
             <Fragment key={article.title}>
-              {index > 0 && <View style={GlobalStyles.divider} />}
+              {index > 0 && <View style={global.divider} />}
               <NewsRow article={article} index={index} onPress={() => setShown(article)} />
             </Fragment>
           ))}

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { useColors } from '../uiProvider/useColors';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import { themedStyles } from '../uiProvider/themedStyles';
 
 interface AnswerFieldProps {
   value: string;
@@ -14,6 +14,7 @@ interface AnswerFieldProps {
 
 /** A one-line text answer. */
 export function AnswerField({ value, onChangeText, keyboardType, label, placeholder, testID }: AnswerFieldProps) {
+  const styles = useStyles();
   return (
     <TextInput
       value={value}
@@ -23,7 +24,7 @@ export function AnswerField({ value, onChangeText, keyboardType, label, placehol
       autoCorrect={false}
       accessibilityLabel={label}
       placeholder={placeholder}
-      placeholderTextColor="#acacbc"
+      placeholderTextColor={useColors().secondaryText}
       allowFontScaling={false}
       style={styles.field}
       testID={testID}
@@ -31,13 +32,15 @@ export function AnswerField({ value, onChangeText, keyboardType, label, placehol
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    ...GlobalStyles.paragraph,
-    fontSize: ScreenMetrics.getRelativeFontSize(16),
-    borderBottomWidth: 1,
-    borderBottomColor: DEFAULT_BLUE,
-    paddingVertical: 8,
-    marginBottom: 4,
-  },
-});
+const useStyles = themedStyles((colors, global) =>
+  StyleSheet.create({
+    field: {
+      ...global.paragraph,
+      fontSize: ScreenMetrics.getRelativeFontSize(16),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.accent,
+      paddingVertical: 8,
+      marginBottom: 4,
+    },
+  }),
+);

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import type { TranslationKey } from '../../translations/keys';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
+import { themedStyles } from '../uiProvider/themedStyles';
 import { CheckBoxView } from '../widgets/CheckBoxView';
 import { StyledText } from '../widgets/StyledText';
 import { ValidationMessage } from '../widgets/ValidationMessage';
@@ -23,6 +23,7 @@ interface ChoiceQuestionProps {
 
 /** One question of the questionnaire with its options. */
 export function ChoiceQuestion({ t, title, options, single, isChecked, onPress, required, testID }: ChoiceQuestionProps) {
+  const styles = useQuestionStyles();
   return (
     <View style={styles.question} testID={testID} accessibilityRole={single ? 'radiogroup' : undefined}>
       <StyledText style={styles.title}>{m(t, title)}</StyledText>
@@ -41,9 +42,10 @@ export function ChoiceQuestion({ t, title, options, single, isChecked, onPress, 
   );
 }
 
-export const questionStyles = StyleSheet.create({
-  question: { marginBottom: 22 },
-  title: { ...GlobalStyles.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(17), marginBottom: 6 },
-});
-
-const styles = questionStyles;
+/** A question's box and bold title, for the questions built elsewhere too. */
+export const useQuestionStyles = themedStyles((_colors, global) =>
+  StyleSheet.create({
+    question: { marginBottom: 22 },
+    title: { ...global.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(17), marginBottom: 6 },
+  }),
+);

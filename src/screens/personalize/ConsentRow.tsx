@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { m, type Translate } from '../../app/localization/translate';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { m, type Translate } from '../../translations/localization/translate';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { CheckBoxView } from '../widgets/CheckBoxView';
 import { Hyperlink } from '../widgets/Hyperlink';
 import { StyledText } from '../widgets/StyledText';
+import { themedStyles } from '../uiProvider/themedStyles';
 
 interface ConsentRowProps {
   t: Translate;
@@ -15,6 +15,7 @@ interface ConsentRowProps {
 
 /** "I agree with the privacy agreement": the row ticks the consent, the link opens the agreement. */
 export function ConsentRow({ t, checked, onToggle, onOpenAgreement }: ConsentRowProps) {
+  const styles = useStyles();
   return (
     <CheckBoxView title={m(t, 'personalize_agree_with_terms')} checked={checked} onPress={onToggle} testID="personalize-consent">
       <StyledText style={styles.text}>
@@ -25,7 +26,9 @@ export function ConsentRow({ t, checked, onToggle, onOpenAgreement }: ConsentRow
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...GlobalStyles.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(16) },
-  link: { ...GlobalStyles.inlineLink, fontSize: ScreenMetrics.getRelativeFontSize(16) },
-});
+const useStyles = themedStyles((_colors, global) =>
+  StyleSheet.create({
+    text: { ...global.paragraph, fontSize: ScreenMetrics.getRelativeFontSize(16) },
+    link: { ...global.inlineLink, fontSize: ScreenMetrics.getRelativeFontSize(16) },
+  }),
+);

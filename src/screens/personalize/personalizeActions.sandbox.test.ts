@@ -1,18 +1,12 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { DEV_STORE_KEYS, objectUrl, signedCall } from '../../../sandbox/testSupport';
+import { runSandboxForFile } from '../../aqi/location/testSandbox';
 import { loadCloud } from '../../cloud/testing/loadCloud';
-import type { RouteName } from '../../app/navigation/routes';
+import type { RouteName } from '../../records/routes';
 import { ActivityLevel, FamilyHealthIssues, HealthIssues, RiskGroup, Smoker, Transportation } from '../../records/enums';
 import type { Answers } from './personalizeRules';
 import { NO_ANSWERS } from './personalizeRules';
 
-let sandbox: Sandbox;
+const sandbox = runSandboxForFile({ gateway: true });
 let devices = 0;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
 
 const ASTHMATIC_CYCLIST: Answers = {
   ...NO_ANSWERS,
@@ -25,14 +19,14 @@ const ASTHMATIC_CYCLIST: Answers = {
 
 async function setUp(consentStored: boolean) {
   const device = `1767225600000-${500 + ++devices}`;
-  const cloud = await loadCloud({ QUORVEL_SANDBOX: sandbox.url }, device);
+  const cloud = await loadCloud(sandbox.appEnv(), device);
   cloud.db.get('app_data')!.userHasGivenConsentForGdpr = consentStored;
   const actions = require('./personalizeActions') as typeof import('./personalizeActions');
-  const { dialog } = require('../../platform/dialog') as typeof import('../../platform/dialog');
-  const { LocalizationProvider } = require('../../app/localization/LocalizationProvider') as typeof import('../../app/localization/LocalizationProvider');
+  const { dialog } = require('../../platform/testing/dialog') as typeof import('../../platform/testing/dialog');
+  const { LocalizationProvider } = require('../../translations/localization/LocalizationProvider') as typeof import('../../translations/localization/LocalizationProvider');
   const routes: RouteName[] = [];
-  const t = (key: string) => LocalizationProvider.t(key);
-  const uploaded = () => signedCall(objectUrl(sandbox.url, `${device}-user-info.json`), { keys: DEV_STORE_KEYS });
+  const t = (key: string, values?: Record<string, string | number>) => LocalizationProvider.t(key, values);
+  const uploaded = () => sandbox.getObject(`${device}-user-info.json`);
   return { ...cloud, ...actions, dialog, routes, navigate: (route: RouteName) => void routes.push(route), t, uploaded };
 }
 
@@ -53,11 +47,11 @@ describe('Save with a valid set of answers', () => {
     { _case: 'no consent at all', stored: false, ticked: false, consent: false },
   ])('$_case', async ({ stored, ticked, consent }) => {
     const app = await setUp(stored);
-    const current = app.classifyAndStore(ASTHMATIC_CYCLIST);
+    const current = app.classifyAndStore(app.services, ASTHMATIC_CYCLIST);
     expect(current?.riskGroup).toBe(RiskGroup.HighRiskActive);
     app.dialog.answerNext('OK');
 
-    const outcome = await app.save(current, ASTHMATIC_CYCLIST, ticked, app.t, app.navigate);
+    const outcome = await app.save(app.services, current, ASTHMATIC_CYCLIST, ticked, app.t, app.navigate);
 
     expect(outcome).toEqual({ accepted: true, showHealth: true });
     expect(app.dialog.shown.map(({ title, message }) => [title, message])).toEqual([
@@ -80,17 +74,17 @@ test('without health issues the dialog leads home', async () => {
   const app = await setUp(false);
   const answers = { ...ASTHMATIC_CYCLIST, healthIssues: {} };
   app.dialog.answerNext('OK');
-  expect(await app.save(app.classifyAndStore(answers), answers, false, app.t, app.navigate)).toEqual({ accepted: true, showHealth: false });
+  expect(await app.save(app.services, app.classifyAndStore(app.services, answers), answers, false, app.t, app.navigate)).toEqual({ accepted: true, showHealth: false });
   expect(app.routes).toEqual(['HomePage']);
 });
 
 test('after a valid set, clearing every means of transport still saves the last valid set', async () => {
   const app = await setUp(false);
-  const valid = app.classifyAndStore(ASTHMATIC_CYCLIST);
+  const valid = app.classifyAndStore(app.services, ASTHMATIC_CYCLIST);
   const cleared = { ...ASTHMATIC_CYCLIST, transport: {} };
-  expect(app.classifyAndStore(cleared)).toBeNull();
+  expect(app.classifyAndStore(app.services, cleared)).toBeNull();
   app.dialog.answerNext('OK');
-  expect(await app.save(valid, cleared, false, app.t, app.navigate)).toMatchObject({ accepted: true });
+  expect(await app.save(app.services, valid, cleared, false, app.t, app.navigate)).toMatchObject({ accepted: true });
   await eventually(async () => app.db.get('user_data'), (stored) => stored !== null);
   expect(app.db.get('user_data')!.preferredTransportation).toEqual([Transportation.Bike]);
 });
@@ -99,7 +93,7 @@ test('a refused Save clears the personalized flag, uploads nothing and points at
   const app = await setUp(true);
   app.db.get('app_data')!.isPersonalized = true;
   const answers = { ...ASTHMATIC_CYCLIST, transport: {}, smoker: 0 };
-  expect(await app.save(app.classifyAndStore(answers), answers, true, app.t, app.navigate)).toEqual({ accepted: false, position: 4 });
+  expect(await app.save(app.services, app.classifyAndStore(app.services, answers), answers, true, app.t, app.navigate)).toEqual({ accepted: false, position: 4 });
   expect(app.db.get('app_data')!.isPersonalized).toBe(false);
   expect(app.dialog.shown).toEqual([]);
   expect((await app.uploaded()).status).toBe(404);
@@ -107,7 +101,7 @@ test('a refused Save clears the personalized flag, uploads nothing and points at
 
 test('answers left without Save stay stored, but the app is not marked personalized', async () => {
   const app = await setUp(false);
-  app.classifyAndStore(ASTHMATIC_CYCLIST);
+  app.classifyAndStore(app.services, ASTHMATIC_CYCLIST);
   await eventually(async () => app.db.get('user_data')?.riskGroup, (group) => group === RiskGroup.HighRiskActive);
   expect(app.db.get('user_data')).toMatchObject({ healthIssues: [HealthIssues.Respiratory], tags: expect.arrayContaining([2]) });
   expect(app.db.get('app_data')!.isPersonalized).toBe(false);
@@ -115,10 +109,10 @@ test('answers left without Save stay stored, but the app is not marked personali
 
 test('reopening gives back a valid stored set; an invalid one starts the questionnaire empty', async () => {
   const app = await setUp(false);
-  expect(await app.loadStoredAnswers()).toBeNull();
-  expect(app.logs).toContain('error: user info is not valid in constructor');
-  app.classifyAndStore(ASTHMATIC_CYCLIST);
+  expect(await app.loadStoredAnswers(app.services)).toBeNull();
+  expect(app.logs).toContain('log: user info is not valid in constructor');
+  app.classifyAndStore(app.services, ASTHMATIC_CYCLIST);
   await eventually(async () => app.db.get('user_data')?.riskGroup, (group) => group !== null);
   // The smoking question left open was stored as No, and reads back so.
-  expect(await app.loadStoredAnswers()).toEqual({ ...ASTHMATIC_CYCLIST, smoker: Smoker.No });
+  expect(await app.loadStoredAnswers(app.services)).toEqual({ ...ASTHMATIC_CYCLIST, smoker: Smoker.No });
 });

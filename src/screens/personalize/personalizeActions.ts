@@ -1,44 +1,41 @@
-import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
-import { m, type Translate } from '../../app/localization/translate';
-import type { RouteName } from '../../app/navigation/routes';
-import { CloudClient } from '../../cloud/CloudClient';
-import { UserManager } from '../../personalization/UserManager';
+import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../platform/FirebaseAnalytics';
+import { m, type Translate } from '../../translations/localization/translate';
+import type { RouteName } from '../../records/routes';
 import { logger } from '../../platform/logger';
 import type { UserInfo } from '../../records/UserInfo';
-import { AppModel } from '../../storage/AppModel';
-import { UserInfoModel } from '../../storage/UserInfoModel';
+import type { Services } from '../../services/createServices';
 import { UiProvider } from '../uiProvider/UiProvider';
 import { answersOf, buildUserInfo, firstUnansweredPosition, groupPlacementMessage, isUserInfoValid, type Answers } from './personalizeRules';
 
 export type Navigate = (route: RouteName) => void;
 
 /** The answers of the stored record when it is valid; null otherwise. */
-export async function loadStoredAnswers(): Promise<Answers | null> {
+export async function loadStoredAnswers(services: Services): Promise<Answers | null> {
   let stored: UserInfo | null | undefined = null;
   try {
-    stored = await UserInfoModel.instance.getUserInfo();
+    stored = await services.userInfo.getUserInfo();
   } catch (e) {
     logger.error('The questionnaire could not read the stored answers:', e);
   }
   if (!isUserInfoValid(stored)) {
-    logger.error('user info is not valid in constructor');
+    logger.log('user info is not valid in constructor');
     return null;
   }
   logger.log('user info is valid');
   return answersOf(stored);
 }
 
-export function loadConsent(): Promise<boolean> {
-  return AppModel.instance.getGdprConsent();
+export function loadConsent(services: Services): Promise<boolean> {
+  return services.app.getGdprConsent();
 }
 
 /** The classified record of a valid set of answers, stored in the background; null for an invalid set, which changes nothing. */
-export function classifyAndStore(answers: Answers): UserInfo | null {
+export function classifyAndStore(services: Services, answers: Answers): UserInfo | null {
   const record = buildUserInfo(answers);
   const valid = isUserInfoValid(record);
   logger.log('is user info valid ' + valid);
   if (!valid) return null;
-  const manager = UserManager.instance;
+  const manager = services.users;
   record.riskGroup = manager.classifyUser(record);
   record.tags = manager.updateUserTags(record);
   // The stored copy is the manager's: the screen's record stays as it is shown.
@@ -54,22 +51,22 @@ export type SaveOutcome = { accepted: true; showHealth: boolean } | { accepted: 
  * and only with it uploads the stored record. Completes once the placement
  * dialog is closed; without health issues the app goes home.
  */
-export async function save(current: UserInfo | null, answers: Answers, consentTicked: boolean, t: Translate, navigate: Navigate): Promise<SaveOutcome> {
-  const complete = (await UserInfoModel.instance.checkIfUserInfoFilledOut()) === true;
+export async function save(services: Services, current: UserInfo | null, answers: Answers, consentTicked: boolean, t: Translate, navigate: Navigate): Promise<SaveOutcome> {
+  const complete = (await services.userInfo.checkIfUserInfoFilledOut()) === true;
   if (!complete && !isUserInfoValid(current)) {
-    await AppModel.instance.setAppPersonalized(0).catch(() => undefined);
+    await services.app.setAppPersonalized(0).catch(() => undefined);
     return { accepted: false, position: firstUnansweredPosition(answers) ?? 0 };
   }
   logger.log('User info filled out.');
-  await AppModel.instance.setAppPersonalized(1).catch(() => undefined);
-  const consent = (await AppModel.instance.getGdprConsent()) || consentTicked;
+  await services.app.setAppPersonalized(1).catch(() => undefined);
+  const consent = (await services.app.getGdprConsent()) || consentTicked;
   // The upload reads the stored consent, so it waits for it.
-  await AppModel.instance.setGdprConsent(consent);
+  await services.app.setGdprConsent(consent);
   if (consent) {
-    const stored = await UserInfoModel.instance.getUserInfo();
-    if (stored) void CloudClient.instance.uploadUserData(stored);
+    const stored = await services.userInfo.getUserInfo();
+    if (stored) void services.cloud.uploadUserData(stored);
   }
-  const group = current?.riskGroup ?? (await UserInfoModel.instance.getUserInfo())?.riskGroup;
+  const group = current?.riskGroup ?? (await services.userInfo.getUserInfo())?.riskGroup;
   await UiProvider.displayDialog(m(t, 'personalize_successful_label'), groupPlacementMessage(t, group));
   FirebaseAnalytics.logEvent(AnalyticsEvent.Personalized);
   const showHealth = (current?.healthIssues.length ?? 0) > 0;

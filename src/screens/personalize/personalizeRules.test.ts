@@ -1,6 +1,6 @@
 import { ActivityLevel, FamilyHealthIssues, HealthIssues, RiskGroup, Smoker, Transportation } from '../../records/enums';
 import type { UserInfo } from '../../records/UserInfo';
-import { en } from '../../translations/en';
+import { loadLanguage, textsIn } from '../../translations/localization/translationFramework';
 import {
   answersOf,
   buildUserInfo,
@@ -12,8 +12,6 @@ import {
   scrollOffsetOf,
   type Answers,
 } from './personalizeRules';
-
-const t = (key: string) => en[key.replace('default:', '') as keyof typeof en];
 
 const CYCLIST: Answers = {
   ageText: '34',
@@ -90,6 +88,11 @@ test('a stored record gives its answers back; age 0 and a stored false family re
   expect(answersOf(stored)).toEqual({ ...CYCLIST, ageText: '', family: FamilyHealthIssues.No, healthIssues: { 0: true, 3: true } });
 });
 
-test('the placement message names the group', () => {
-  expect(groupPlacementMessage(t, RiskGroup.MediumRisk)).toBe('You are in the Medium risk group.');
+test.each([
+  ['en', 'You are in the Medium risk group.'],
+  ['bg', 'Според отговорите ви попадате в групата „Среден риск“.'],
+  ['po', 'Na podstawie twoich odpowiedzi należysz do grupy „Średnie ryzyko”.'],
+])('the placement message in %s names the group as one sentence', async (language, message) => {
+  await loadLanguage(language);
+  expect(groupPlacementMessage(textsIn(language), RiskGroup.MediumRisk)).toBe(message);
 });

@@ -1,4 +1,4 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import { expandEnumArray, generateRiskGroupLabel, traverseAndBundleObject, type CheckBoxMap } from '../../personalization/UserManager';
 import { Smoker, type ActivityLevel, type FamilyHealthIssues, type HealthIssues, type RiskGroup, type Transportation } from '../../records/enums';
 import type { UserInfo } from '../../records/UserInfo';
@@ -101,5 +101,5 @@ export function riskGroupText(t: Translate, riskGroup: RiskGroup | null | undefi
 
 /** "You are in the Medium risk group." */
 export function groupPlacementMessage(t: Translate, riskGroup: RiskGroup | null | undefined): string {
-  return `${m(t, 'personalize_group_placement_label')} ${riskGroupText(t, riskGroup)} ${m(t, 'personalize_group')}.`;
+  return m(t, 'personalize_group_result', { group: riskGroupText(t, riskGroup) });
 }

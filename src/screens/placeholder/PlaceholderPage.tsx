@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { m } from '../../app/localization/translate';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../widgets/Spinner';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { m } from '../../translations/localization/translate';
 import type { TranslationKey } from '../../translations/keys';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import { useColors } from '../uiProvider/useColors';
 
 interface PlaceholderPageProps {
   title: TranslationKey;
@@ -12,11 +13,12 @@ interface PlaceholderPageProps {
 
 /** The frame of a page whose code is still loading: its title over a spinner. */
 export function PlaceholderPage({ title, withTabBar }: PlaceholderPageProps) {
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <PageFrame pageTitle={m(t, title)} withTabBar={withTabBar}>
       <View style={styles.body} testID="page-loading">
-        <ActivityIndicator size="large" color={DEFAULT_BLUE} />
+        <Spinner size="large" color={colors.accent} />
       </View>
     </PageFrame>
   );

@@ -1,4 +1,4 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import { Language } from '../../records/enums';
 import { CheckBoxView } from '../widgets/CheckBoxView';
 import { SettingsSection } from './SettingsSection';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { i18n } from '../../app/localization/i18n';
+import { i18n } from '../../translations/localization/i18n';
 import { NotificationsSection } from './NotificationsSection';
 
 const t = i18n.t.bind(i18n);

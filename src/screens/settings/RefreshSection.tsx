@@ -1,4 +1,4 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import { AppButton, ButtonType } from '../widgets/AppButton';
 import { SettingsSection } from './SettingsSection';
 

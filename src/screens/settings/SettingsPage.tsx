@@ -3,16 +3,21 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import { m } from '../../app/localization/translate';
-import type { RouteName, RouteParams } from '../../app/navigation/routes';
-import { pageBodyHeight } from '../widgets/pageBodyHeight';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import { m } from '../../translations/localization/translate';
+import type { RouteName, RouteParams } from '../../records/routes';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../storage/state/appState';
+import { useServices } from '../../services/ServicesContext';
+import { themeChoiceOf } from '../uiProvider/palettes';
+import { usePageBodyHeight } from '../widgets/usePageBodyHeight';
 import { LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { RefreshSection } from './RefreshSection';
 import {
   chooseLanguage,
+  chooseTheme,
   loadSettings,
   refreshAqiAndGoHome,
   setGeolocationEnabled,
@@ -24,7 +29,10 @@ import {
   type SettingsValues,
 } from './settingsActions';
 import { TestNotificationRow } from './TestNotificationRow';
+import { ThemeSection } from './ThemeSection';
 import { ToggleSection } from './ToggleSection';
+import { useBrowserAlerts } from './useBrowserAlerts';
+import { YourDataSection } from './YourDataSection';
 
 type SettingsNavigation = StackNavigationProp<RouteParams, 'SettingsPage'>;
 
@@ -40,28 +48,35 @@ const BEFORE_LOADING: SettingsValues = {
 
 /** The user's choices; each is stored the moment it is made. */
 export function SettingsPage() {
+  const bodyHeight = usePageBodyHeight();
   const navigation = useNavigation<SettingsNavigation>();
   const { t } = useTranslation();
+  const services = useServices();
   const [values, setValues] = useState(BEFORE_LOADING);
   const navigate = useCallback((route: RouteName) => navigation.navigate(route), [navigation]);
+  const browserAlerts = useBrowserAlerts();
+  const theme = useSelector((state: AppState) => themeChoiceOf(state.appData?.theme));
 
   useEffect(() => {
-    void loadSettings().then((loaded) => loaded && setValues(loaded));
-  }, []);
+    const load = () => void loadSettings(services).then((loaded) => loaded && setValues(loaded));
+    load();
+    // Another tab of the app may change the settings while this page shows them.
+    return services.documents.onChangedElsewhere(load);
+  }, [services]);
 
   /** The screen shows the new value first; the store write follows. */
   const show = (change: Partial<SettingsValues>) => setValues((shown) => ({ ...shown, ...change }));
 
   return (
     <PageFrame pageTitle={m(t, 'navigation_settings_label')}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="settings-page">
+      <ScrollView style={{ maxHeight: bodyHeight }} contentContainerStyle={styles.content} testID="settings-page">
         <LanguageSection t={t} current={LocalizationProvider.currentLanguage} onChoose={(language) => chooseLanguage(language, navigate)} />
         <ToggleSection
           title={m(t, 'settings_geolocation_title')}
           label={m(t, 'settings_geolocation_enabled')}
           checked={values.geolocationEnabled}
           onToggle={() => {
-            setGeolocationEnabled(!values.geolocationEnabled);
+            setGeolocationEnabled(services, !values.geolocationEnabled);
             show({ geolocationEnabled: !values.geolocationEnabled });
           }}
           testID="settings-geolocation"
@@ -71,19 +86,22 @@ export function SettingsPage() {
           values={values}
           onToggleEnabled={() => {
             show({ notificationsEnabled: !values.notificationsEnabled });
-            void storeNotificationsEnabled(!values.notificationsEnabled);
+            void storeNotificationsEnabled(services, !values.notificationsEnabled);
+            // Turned on in the browser: the browser's own permission is asked with the same press.
+            if (!values.notificationsEnabled) void browserAlerts.ask();
           }}
+          browserAlerts={browserAlerts}
           onToggleAutomatic={() => {
             show({ automaticThreshold: !values.automaticThreshold });
-            void storeAutomaticThreshold(!values.automaticThreshold);
+            void storeAutomaticThreshold(services, !values.automaticThreshold);
           }}
           onAqiThreshold={(aqiThreshold) => {
             show({ aqiThreshold });
-            void storeAqiThreshold(aqiThreshold);
+            void storeAqiThreshold(services, aqiThreshold);
           }}
           onDailyLimit={(dailyLimit) => {
             show({ dailyLimit });
-            void storeDailyLimit(dailyLimit);
+            void storeDailyLimit(services, dailyLimit);
           }}
         />
         <ToggleSection
@@ -92,11 +110,13 @@ export function SettingsPage() {
           checked={values.onlyOfficialSensors}
           onToggle={() => {
             show({ onlyOfficialSensors: !values.onlyOfficialSensors });
-            void setOnlyOfficialSensors(!values.onlyOfficialSensors);
+            void setOnlyOfficialSensors(services, !values.onlyOfficialSensors);
           }}
           testID="settings-official-sensors"
         />
-        <RefreshSection t={t} onRefresh={() => void refreshAqiAndGoHome(navigate)} last />
+        <ThemeSection t={t} current={theme} onChoose={(choice) => void chooseTheme(services, choice)} />
+        <YourDataSection />
+        <RefreshSection t={t} onRefresh={() => void refreshAqiAndGoHome(services, navigate)} last />
         <TestNotificationRow />
       </ScrollView>
     </PageFrame>
@@ -104,6 +124,5 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { maxHeight: pageBodyHeight() },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { StyledText } from '../widgets/StyledText';
+import { themedStyles } from '../uiProvider/themedStyles';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
 
 interface SettingsSectionProps {
   title: string;
@@ -15,20 +16,24 @@ interface SettingsSectionProps {
 
 /** A titled group of settings, with a divider line under it. */
 export function SettingsSection({ title, children, last, accessibilityRole, testID }: SettingsSectionProps) {
+  const global = useGlobalStyles();
+  const styles = useStyles();
   return (
     <View accessibilityRole={accessibilityRole} testID={testID}>
       <View style={styles.section}>
         <StyledText style={styles.title}>{title}</StyledText>
         {children}
       </View>
-      {!last && <View style={GlobalStyles.divider} />}
+      {!last && <View style={global.divider} />}
     </View>
   );
 }
 
 export const SECTION_GAP = ScreenMetrics.getElementRelativeHeight(3);
 
-const styles = StyleSheet.create({
-  section: { paddingVertical: SECTION_GAP },
-  title: { ...GlobalStyles.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(17), marginBottom: 8 },
-});
+const useStyles = themedStyles((_colors, global) =>
+  StyleSheet.create({
+    section: { paddingVertical: SECTION_GAP },
+    title: { ...global.paragraph, fontWeight: 'bold', fontSize: ScreenMetrics.getRelativeFontSize(17), marginBottom: 8 },
+  }),
+);

@@ -1,49 +1,49 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet, View } from 'react-native';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
-import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { StyledText } from '../widgets/StyledText';
-import { releasedValue, thumbValue, type SliderRange } from './settingsRules';
+import { releasedValue, steppedValue, thumbValue } from './settingsRules';
+import { useSliderStyles } from './sliderStyles';
+import type { ThresholdSliderProps } from './ThresholdSlider.types';
+import { useColors } from '../uiProvider/useColors';
 
-interface ThresholdSliderProps {
-  label: string;
-  value: number | null;
-  range: SliderRange;
-  disabled: boolean;
-  opacity: number;
-  /** Only on release: moving the thumb changes nothing. */
-  onRelease: (value: number) => void;
-  testID: string;
-}
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-/** A centred value label over a slider. */
+/** A centred value label over a slider, which a screen reader's adjust actions move a step at a time. */
 export function ThresholdSlider({ label, value, range, disabled, opacity, onRelease, testID }: ThresholdSliderProps) {
+  const sliderStyles = useSliderStyles();
+  const colors = useColors();
+  const onAdjust = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (disabled) return;
+    onRelease(steppedValue(value, range, nativeEvent.actionName === 'increment' ? 1 : -1));
+  };
   return (
-    <View style={[styles.box, { opacity }]}>
-      <StyledText style={styles.label} testID={`${testID}-label`}>
+    <View style={sliderStyles.box}>
+      <StyledText style={sliderStyles.labelAt(opacity)} testID={`${testID}-label`}>
         {label}
       </StyledText>
-      <Slider
-        value={thumbValue(value, range)}
-        minimumValue={range.min}
-        maximumValue={range.max}
-        step={range.step}
-        disabled={disabled}
-        minimumTrackTintColor={DEFAULT_BLUE}
-        thumbTintColor={DEFAULT_BLUE}
-        onSlidingComplete={(raw) => onRelease(releasedValue(raw, range))}
-        accessibilityLabel={label}
-        aria-disabled={disabled}
-        style={styles.slider}
-        testID={testID}
-      />
+      <View style={{ opacity }}>
+        <Slider
+          value={thumbValue(value, range)}
+          minimumValue={range.min}
+          maximumValue={range.max}
+          step={range.step}
+          disabled={disabled}
+          minimumTrackTintColor={colors.accent}
+          thumbTintColor={colors.accent}
+          onSlidingComplete={(raw) => onRelease(releasedValue(raw, range))}
+          accessibilityLabel={label}
+          accessibilityValue={{ min: range.min, max: range.max, now: thumbValue(value, range) }}
+          accessibilityActions={ADJUST_ACTIONS}
+          onAccessibilityAction={onAdjust}
+          aria-disabled={disabled}
+          style={styles.slider}
+          testID={testID}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: ScreenMetrics.getElementRelativeHeight(3) },
-  label: { ...GlobalStyles.paragraph, textAlign: 'center' },
   slider: { height: 40, marginTop: 6 },
 });

@@ -1,19 +1,19 @@
 import { SOFIA_CENTRE } from '../../../sandbox/world';
-import type { RouteName } from '../../app/navigation/routes';
+import type { RouteName } from '../../records/routes';
 import { runSandboxForFile } from '../../aqi/location/testSandbox';
 import { Language } from '../../records/enums';
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 
 runSandboxForFile();
 
 async function setUp() {
   const opened = await openTestStore();
   const actions = require('./settingsActions') as typeof import('./settingsActions');
-  const position = require('../../platform/position') as typeof import('../../platform/position');
-  const { getStore, dispatchAction } = require('../../app/state/store') as typeof import('../../app/state/store');
-  const { AllowedActions } = require('../../app/state/actions') as typeof import('../../app/state/actions');
+  const position = require('../../platform/testing/position') as typeof import('../../platform/testing/position');
+  const { getStore, dispatchAction } = require('../../storage/state/store') as typeof import('../../storage/state/store');
+  const { AllowedActions } = require('../../storage/state/actions') as typeof import('../../storage/state/actions');
   const { MapRequestsManager } = require('../../map/MapRequestsManager') as typeof import('../../map/MapRequestsManager');
-  const { LocalizationProvider } = require('../../app/localization/LocalizationProvider') as typeof import('../../app/localization/LocalizationProvider');
+  const { LocalizationProvider } = require('../../translations/localization/LocalizationProvider') as typeof import('../../translations/localization/LocalizationProvider');
   dispatchAction(AllowedActions.UpdateAqi, 57);
   const routes: RouteName[] = [];
   return { ...opened, ...actions, position, getStore, MapRequestsManager, LocalizationProvider, routes, navigate: (route: RouteName) => void routes.push(route) };
@@ -31,7 +31,7 @@ test('only official sensors: stored, the AQI emptied and asked for again, the ma
   await map.getMarkersInLocation(SOFIA_CENTRE, 2000);
   expect(map.getMarkers().length).toBeGreaterThan(0);
 
-  const done = app.setOnlyOfficialSensors(true);
+  const done = app.setOnlyOfficialSensors(app.services, true);
   expect(app.getStore().getState().aqi).toBeNull();
   await done;
 
@@ -44,13 +44,13 @@ test('only official sensors: stored, the AQI emptied and asked for again, the ma
 test('without a position the refresh leaves the AQI as it is', async () => {
   const app = await setUp();
   app.position.simulateDevice({ fixes: { standard: 'no-fix', fused: 'no-fix' } });
-  expect(await app.refreshAqi()).toBe(false);
+  expect(await app.refreshAqi(app.services, )).toBe(false);
   expect(app.getStore().getState().aqi).toBe(57);
 });
 
 test('geolocation off empties the shown AQI and places and is stored', async () => {
   const app = await setUp();
-  app.setGeolocationEnabled(false);
+  app.setGeolocationEnabled(app.services, false);
   expect(app.getStore().getState()).toMatchObject({ aqi: null, places: [] });
   await until(() => app.db.get('app_data')!.isGeolocationEnabled === false);
 });

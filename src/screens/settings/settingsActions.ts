@@ -1,15 +1,13 @@
-import { FirebaseAnalytics, ScreenName } from '../../app/analytics/FirebaseAnalytics';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import type { RouteName } from '../../app/navigation/routes';
-import { AllowedActions } from '../../app/state/actions';
-import { dispatchAction } from '../../app/state/store';
-import { AqiService } from '../../aqi/AqiService';
+import { FirebaseAnalytics, ScreenName } from '../../platform/FirebaseAnalytics';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import type { RouteName } from '../../records/routes';
+import { AllowedActions } from '../../storage/state/actions';
+import { publish } from '../../storage/state/publishing';
 import { GeoLocationManager } from '../../aqi/location/GeoLocationManager';
-import { MapRequestsManager } from '../../map/MapRequestsManager';
 import { logger } from '../../platform/logger';
 import { Language } from '../../records/enums';
-import { AppModel } from '../../storage/AppModel';
-import { NotificationsModel } from '../../storage/NotificationsModel';
+import type { Services } from '../../services/createServices';
+import type { ThemeChoice } from '../uiProvider/palettes';
 
 export const GO_HOME_AFTER_MS = 100;
 export const REFRESH_RADIUS_M = 10_000;
@@ -26,10 +24,10 @@ export interface SettingsValues {
   dailyLimit: number | null;
 }
 
-export async function loadSettings(): Promise<SettingsValues | null> {
+export async function loadSettings(services: Services): Promise<SettingsValues | null> {
   try {
-    const app = await AppModel.instance.getAppData();
-    const notifications = await NotificationsModel.instance.getNotificationDatabaseRecord();
+    const app = await services.app.getAppData();
+    const notifications = await services.notificationsModel.getNotificationDatabaseRecord();
     return {
       geolocationEnabled: app.isGeolocationEnabled !== false,
       onlyOfficialSensors: app.useOnlyOfficialProviders === true,
@@ -64,22 +62,27 @@ export function chooseLanguage(language: Language, navigate: Navigate): void {
 }
 
 /** The AQI and the dashboard places shown so far came from the old choice. */
-export function setGeolocationEnabled(enabled: boolean): void {
-  void AppModel.instance.setGeolocationEnabled(enabled).catch((e: unknown) => logger.error('Geolocation setting not stored:', e));
-  dispatchAction(AllowedActions.UpdateAqi, null);
-  dispatchAction(AllowedActions.UpdateDashboard, []);
+export function setGeolocationEnabled(services: Services, enabled: boolean): void {
+  void services.app.setGeolocationEnabled(enabled).catch((e: unknown) => logger.error('Geolocation setting not stored:', e));
+  publish(AllowedActions.UpdateAqi, null);
+  publish(AllowedActions.UpdateDashboard, []);
 }
 
-export const storeNotificationsEnabled = (enabled: boolean) => NotificationsModel.instance.setlocalNotificationEnabled(enabled);
-export const storeAutomaticThreshold = (automatic: boolean) => NotificationsModel.instance.setLocalNotificationAutomaticThreshold(automatic);
-export const storeAqiThreshold = (threshold: number) => NotificationsModel.instance.setLocalNotificationAqiThreshold(threshold);
-export const storeDailyLimit = (limit: number) => NotificationsModel.instance.setLocalNotificationDailyShowLimit(limit);
+/** The screens take the look at once; the choice is stored for the next start. */
+export function chooseTheme(services: Services, choice: ThemeChoice): Promise<void> {
+  return services.app.setTheme(choice).catch((e: unknown) => logger.error('The theme could not be stored:', e));
+}
+
+export const storeNotificationsEnabled = (services: Services, enabled: boolean) => services.notificationsModel.setlocalNotificationEnabled(enabled);
+export const storeAutomaticThreshold = (services: Services, automatic: boolean) => services.notificationsModel.setLocalNotificationAutomaticThreshold(automatic);
+export const storeAqiThreshold = (services: Services, threshold: number) => services.notificationsModel.setLocalNotificationAqiThreshold(threshold);
+export const storeDailyLimit = (services: Services, limit: number) => services.notificationsModel.setLocalNotificationDailyShowLimit(limit);
 
 /**
  * Empties the current AQI and starts a forced query at the device's position;
  * without a position nothing changes. Gives whether the refresh started.
  */
-export async function refreshAqi(): Promise<boolean> {
+export async function refreshAqi(services: Services): Promise<boolean> {
   let location;
   try {
     location = await GeoLocationManager.getGeoLocation();
@@ -87,24 +90,24 @@ export async function refreshAqi(): Promise<boolean> {
     logger.error('No position for the AQI refresh:', e);
     return false;
   }
-  const service = AqiService.instance;
+  const service = services.aqi;
   await service.manuallySetAqi(null, location);
   service.getAqi(location, REFRESH_RADIUS_M, true).catch((e: unknown) => logger.error('The AQI refresh failed:', e));
   return true;
 }
 
 /** The Refresh AQI button: home once the refresh has started. */
-export async function refreshAqiAndGoHome(navigate: Navigate): Promise<void> {
-  if (await refreshAqi()) goHomeSoon(navigate);
+export async function refreshAqiAndGoHome(services: Services, navigate: Navigate): Promise<void> {
+  if (await refreshAqi(services)) goHomeSoon(navigate);
 }
 
 /** Only official sensors from now on: a fresh AQI and map, on this screen. */
-export async function setOnlyOfficialSensors(only: boolean): Promise<void> {
+export async function setOnlyOfficialSensors(services: Services, only: boolean): Promise<void> {
   try {
-    await AppModel.instance.setUseOnlyOfficialProviders(only);
+    await services.app.setUseOnlyOfficialProviders(only);
   } catch (e) {
     logger.error('The sensor setting could not be stored:', e);
   }
-  await refreshAqi();
-  MapRequestsManager.instance.clearCache();
+  await refreshAqi(services);
+  services.mapRequests.clearCache();
 }

@@ -1,4 +1,4 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import type { TranslationKey } from '../../translations/keys';
 
 export interface SliderRange {
@@ -21,6 +21,11 @@ export function valueLabel(t: Translate, key: TranslationKey, value: number | nu
 export function releasedValue(raw: number, { min, max, step }: SliderRange): number {
   const stepped = min + Math.round((raw - min) / step) * step;
   return Math.min(max, Math.max(min, stepped));
+}
+
+/** One step up or down from where the thumb sits, kept within the range: a screen reader's adjust action or an arrow key. */
+export function steppedValue(value: number | null | undefined, range: SliderRange, direction: 1 | -1): number {
+  return releasedValue(thumbValue(value, range) + direction * range.step, range);
 }
 
 /** Where a slider's thumb sits for a stored value; an unset one at the start. */

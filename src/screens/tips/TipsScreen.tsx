@@ -1,29 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
-import { PageFrame } from '../../app/frame/PageFrame';
-import { LocalizationProvider } from '../../app/localization/LocalizationProvider';
-import { m } from '../../app/localization/translate';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Spinner } from '../widgets/Spinner';
+import { PageFrame } from '../widgets/frame/PageFrame';
+import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
+import { m } from '../../translations/localization/translate';
 import type { TipsCategory } from '../../personalization/Tip';
-import { TipsManager } from '../../personalization/TipsManager';
+import { useServices } from '../../services/ServicesContext';
 import { backKey } from '../../platform/backKey';
 import type { TranslationKey } from '../../translations/keys';
 import { UiProvider } from '../uiProvider/UiProvider';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
-import { pageBodyHeight } from '../widgets/pageBodyHeight';
+import { usePageBodyHeight } from '../widgets/usePageBodyHeight';
+import { LoadFailure } from '../widgets/LoadFailure';
+import { logger } from '../../platform/logger';
 import { CategoryCard } from './CategoryCard';
 import { CategoryTipCard } from './CategoryTipCard';
 import { tipTextIn } from './tipsRules';
+import { useColors } from '../uiProvider/useColors';
 
 /** Every tip, by category: the list of categories, then the tips of the one chosen. */
 export function TipsScreen() {
+  const colors = useColors();
+  const bodyHeight = usePageBodyHeight(true);
   const { t } = useTranslation();
-  const [categories, setCategories] = useState<TipsCategory[] | null>(null);
+  const { tips } = useServices();
+  const [categories, setCategories] = useState<TipsCategory[] | 'failed' | null>(null);
   const [shown, setShown] = useState<TipsCategory | null>(null);
 
-  useEffect(() => {
-    void TipsManager.instance.getCategories().then(setCategories);
-  }, []);
+  const load = useCallback(() => {
+    tips.loadCategories().then(setCategories, (e: unknown) => {
+      logger.error('The tips could not be loaded:', e);
+      setCategories('failed');
+    });
+  }, [tips]);
+  useEffect(load, [load]);
+  const retry = () => {
+    setCategories(null);
+    load();
+  };
 
   // The back action leaves the category before it leaves the page.
   useEffect(() => {
@@ -38,9 +52,11 @@ export function TipsScreen() {
   return (
     <PageFrame pageTitle={m(t, 'navigation_tips_label')} showBackButton={shown !== null} onBackPress={() => setShown(null)} drawerHidden={shown !== null} withTabBar>
       {categories === null ? (
-        <ActivityIndicator size="large" color={DEFAULT_BLUE} style={styles.loading} />
+        <Spinner size="large" color={colors.accent} style={styles.loading} />
+      ) : categories === 'failed' ? (
+        <LoadFailure onRetry={retry} testID="tips-failed" />
       ) : (
-        <ScrollView key={shown?.categoryType ?? 'categories'} style={styles.scroll} contentContainerStyle={styles.list} testID="tips-list">
+        <ScrollView key={shown?.categoryType ?? 'categories'} style={{ maxHeight: bodyHeight }} contentContainerStyle={styles.list} testID="tips-list">
           {shown === null
             ? categories.map((category) => <CategoryCard key={category.categoryType} category={category} title={titleOf(category)} onPress={() => setShown(category)} />)
             : shown.tips.map((tip, index) => <CategoryTipCard key={`${tip.id}-${index}`} text={tipTextIn(tip, LocalizationProvider.currentLanguage)} testID={`tips-tip-${tip.id}`} />)}
@@ -51,7 +67,6 @@ export function TipsScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { maxHeight: pageBodyHeight(true) },
   loading: { marginTop: 20 },
   list: { paddingBottom: 10 },
 });

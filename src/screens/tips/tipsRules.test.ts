@@ -1,6 +1,8 @@
 import { isGoodAir } from '../../personalization/airCondition';
 import { Tip } from '../../personalization/Tip';
+import type { CloudClient } from '../../cloud/CloudClient';
 import { TipsManager } from '../../personalization/TipsManager';
+import type { UserManager } from '../../personalization/UserManager';
 import { TipCategoryType } from '../../personalization/tipTypes';
 import { PressGuard } from './PressGuard';
 import { appPageAddress, likedAfterLike, likedAfterUnlike, shareMessage, tipsToShow, toggleLabelKey } from './tipsRules';
@@ -14,6 +16,8 @@ function tip(id: number, filterCategory: TipCategoryType): Tip {
 
 const { ForGoodWeather: GOOD, ForBadWeather: BAD, General: GENERAL } = TipCategoryType;
 const USER_TIPS = [tip(1, GENERAL), tip(2, BAD), tip(3, GOOD), tip(4, GENERAL), tip(5, GOOD), ...[6, 7, 8, 9].map((id) => tip(id, GOOD))];
+// The filtering and sorting reach neither the back end nor the stored answers.
+const tipsManager = new TipsManager({} as CloudClient, {} as UserManager);
 const ids = (tips: readonly Tip[]) => tips.map(({ id }) => id).sort((a, b) => a - b);
 
 test.each([
@@ -22,11 +26,11 @@ test.each([
   { _case: 'AQI 100', aqi: 100, kept: [1, 3, 4, 5, 6, 7, 8, 9] },
   { _case: 'AQI 101', aqi: 101, kept: [1, 2, 4] },
 ])('the air condition picks the tips: $_case', ({ aqi, kept }) => {
-  expect(ids(TipsManager.instance.filterAndSortPersonalizedTips(USER_TIPS, isGoodAir(aqi)))).toEqual(kept);
+  expect(ids(tipsManager.filterAndSortPersonalizedTips(USER_TIPS, isGoodAir(aqi)))).toEqual(kept);
 });
 
 describe('the few/all toggle', () => {
-  const manager = TipsManager.instance;
+  const manager = tipsManager;
   test.each([
     { _case: 'few: the first five condition-specific tips', tips: USER_TIPS, allShown: false, shown: [3, 5, 6, 7, 8], label: 'tips_load_more' },
     { _case: 'all', tips: USER_TIPS, allShown: true, shown: [1, 3, 4, 5, 6, 7, 8, 9], label: 'tips_load_less' },

@@ -1,13 +1,9 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { ScreenMetrics, type ScreenMetricsOf } from './ScreenMetrics';
-import { DEFAULT_BLUE, DEFAULT_TEXT_LIGHT, defaultFont } from './styleConstants';
+import { LIGHT, type Palette } from './palettes';
+import { defaultFont } from './styleConstants';
 
-const TEXT_DARK = '#181a45';
-const ERROR_TEXT = '#F55D7A';
-const FLAT_BORDER = '#e0e6ed';
 const GREEN = '#3DCC74';
-const DIVIDER = '#dddddd';
-const WHITE = '#ffffff';
 
 /** The one drop shadow of cards and raised buttons. */
 export const SHADOW: ViewStyle = {
@@ -20,12 +16,13 @@ export const SHADOW: ViewStyle = {
 
 type Metrics = Pick<ScreenMetricsOf, 'getRelativeFontSize' | 'getElementRelativeWidth'>;
 
-/** The named styles shared by all screens; every font size is scaled to the screen. */
-export function buildGlobalStyles({ getRelativeFontSize: size, getElementRelativeWidth: width }: Metrics) {
+/** The named styles shared by all screens, in the palette's colours; every font size is scaled to the screen. */
+export function buildGlobalStyles({ getRelativeFontSize: size, getElementRelativeWidth: width }: Metrics, colors: Palette = LIGHT) {
+  const { surface, raised, border, text: ink } = colors;
   const text = (fontSize: number, style: TextStyle = {}): TextStyle => ({ ...defaultFont, fontSize: size(fontSize), ...style });
   const flatButton: ViewStyle = {
-    backgroundColor: WHITE,
-    borderColor: FLAT_BORDER,
+    backgroundColor: raised,
+    borderColor: border,
     borderWidth: 1,
     borderRadius: 4,
     paddingVertical: 12,
@@ -33,25 +30,25 @@ export function buildGlobalStyles({ getRelativeFontSize: size, getElementRelativ
     alignItems: 'center',
     justifyContent: 'center',
   };
-  const link: TextStyle = { color: DEFAULT_BLUE, textDecorationLine: 'underline' };
+  const link: TextStyle = { color: colors.link, textDecorationLine: 'underline' };
 
   return {
-    paragraph: text(16, { color: TEXT_DARK }),
-    lightParagraph: text(16, { color: DEFAULT_TEXT_LIGHT }),
-    errorParagraph: text(16, { color: ERROR_TEXT }),
-    title: text(20, { color: TEXT_DARK, fontWeight: 'bold' }),
+    paragraph: text(16, { color: ink }),
+    lightParagraph: text(16, { color: colors.secondaryText }),
+    errorParagraph: text(16, { color: colors.error }),
+    title: text(20, { color: ink, fontWeight: 'bold' }),
     paragraphLink: text(18, { ...link, marginTop: 10, marginBottom: 20 }),
     inlineLink: text(18, link),
-    divider: { height: 1, backgroundColor: DIVIDER } satisfies ViewStyle,
-    floatingView: { backgroundColor: WHITE, ...SHADOW } satisfies ViewStyle,
-    primaryButton: { ...flatButton, borderWidth: 0, backgroundColor: DEFAULT_BLUE, ...SHADOW } satisfies ViewStyle,
-    primaryButtonText: text(16, { color: WHITE, fontWeight: 'bold' }),
+    divider: { height: 1, backgroundColor: colors.divider } satisfies ViewStyle,
+    floatingView: { backgroundColor: surface, ...SHADOW } satisfies ViewStyle,
+    primaryButton: { ...flatButton, borderWidth: 0, backgroundColor: colors.primary, ...SHADOW } satisfies ViewStyle,
+    primaryButtonText: text(16, { color: colors.onPrimary, fontWeight: 'bold' }),
     flatButton,
-    flatButtonText: text(16, { color: TEXT_DARK, fontWeight: 'bold' }),
+    flatButtonText: text(16, { color: ink, fontWeight: 'bold' }),
     flatButtonGreen: { ...flatButton, backgroundColor: GREEN } satisfies ViewStyle,
     flatButtonSmall: {
-      backgroundColor: WHITE,
-      borderColor: FLAT_BORDER,
+      backgroundColor: raised,
+      borderColor: border,
       borderWidth: 1,
       borderRadius: 4,
       width: width(45),
@@ -59,9 +56,24 @@ export function buildGlobalStyles({ getRelativeFontSize: size, getElementRelativ
       alignItems: 'center',
       justifyContent: 'center',
     } satisfies ViewStyle,
-    flatButtonTextSmall: text(13, { color: TEXT_DARK, fontWeight: 'bold' }),
+    flatButtonTextSmall: text(13, { color: ink, fontWeight: 'bold' }),
     flatButtonRound: { ...flatButton, borderRadius: 1000 } satisfies ViewStyle,
   };
 }
 
+export type GlobalStylesOf = ReturnType<typeof buildGlobalStyles>;
+
+/** The shared styles in light colours, for what is drawn outside a look (tests, the command line). */
 export const GlobalStyles = buildGlobalStyles(ScreenMetrics);
+
+const BY_PALETTE = new Map<Palette, GlobalStylesOf>([[LIGHT, GlobalStyles]]);
+
+/** The shared styles in the palette's colours, built once for each. */
+export function globalStylesOf(colors: Palette): GlobalStylesOf {
+  let styles = BY_PALETTE.get(colors);
+  if (!styles) {
+    styles = buildGlobalStyles(ScreenMetrics, colors);
+    BY_PALETTE.set(colors, styles);
+  }
+  return styles;
+}

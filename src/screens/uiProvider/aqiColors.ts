@@ -1,4 +1,5 @@
 import type { AqiLike } from './threatLevel';
+import { darkenedToRead } from './contrast';
 
 /** Main (headers, swatches, gradient start), secondary (gradient end), text (numbers and words on white). */
 export type ColorTriple = readonly [main: string, secondary: string, text: string];
@@ -36,8 +37,25 @@ const MARKER_BANDS: readonly (readonly [number, string])[] = [
 ];
 const MARKER_OFF_THE_SCALE = '#aaaaaa';
 
+// White stands out on these two at 7:1 and more; black on every other badge colour at 5.6:1 and more.
+const DARK_MARKER_COLORS = new Set(['#992e63', '#800d20']);
+
+/** The label colour of a badge of that AQI: black or white, whichever reaches 4.5:1 on its colour. */
+export function getMarkerLabelColorFromAqi(value: number | string | null | undefined): string {
+  return DARK_MARKER_COLORS.has(getMarkerColorFromAqi(value)) ? '#ffffff' : '#000000';
+}
+
 /** Numeric text is accepted and a missing value counts as 0; values up to 0 are green. */
 export function getMarkerColorFromAqi(value: number | string | null | undefined): string {
   const n = Number(value ?? 0);
   return MARKER_BANDS.find(([bound]) => n <= bound)?.[1] ?? MARKER_OFF_THE_SCALE;
+}
+
+/**
+ * The text colour of an AQI (numbers and level words on white), darkened where
+ * the band's own cannot read at 4.5:1 on white (yellow, orange, green, grey);
+ * the band's colour stays for swatches, headers and pictures.
+ */
+export function getReadableTextColorByAqi(aqi: AqiLike | number | null | undefined): string {
+  return darkenedToRead(getColorsByAqiLevel(aqi)[2], '#ffffff');
 }

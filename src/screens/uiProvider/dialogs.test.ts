@@ -1,4 +1,4 @@
-import { DISMISS, dialog, type DialogAnswer } from '../../platform/dialog';
+import { DISMISS, dialog, type DialogAnswer } from '../../platform/testing/dialog';
 import { displayConfirm, displayDialog } from './dialogs';
 
 /** Whether the promise has settled once every pending step has run. */

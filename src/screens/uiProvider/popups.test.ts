@@ -1,13 +1,13 @@
-import { openTestStore } from '../../storage/openTestStore';
+import { openTestStore } from '../../services/testing/openTestStore';
 import type { StoredSensorData } from '../../records/SensorData';
 import { isRatingRequestDue } from './ratingRequest';
 
 async function setUp() {
   const opened = await openTestStore();
   const { UiProvider } = require('./UiProvider') as typeof import('./UiProvider');
-  const { LocalizationProvider } = require('../../app/localization/LocalizationProvider') as typeof import('../../app/localization/LocalizationProvider');
-  const { dialog, DISMISS } = require('../../platform/dialog') as typeof import('../../platform/dialog');
-  const { linking } = require('../../platform/linking') as typeof import('../../platform/linking');
+  const { LocalizationProvider } = require('../../translations/localization/LocalizationProvider') as typeof import('../../translations/localization/LocalizationProvider');
+  const { dialog, DISMISS } = require('../../platform/testing/dialog') as typeof import('../../platform/testing/dialog');
+  const { linking } = require('../../platform/testing/linking') as typeof import('../../platform/testing/linking');
   const t = (key: string) => LocalizationProvider.t(key);
   return { ...opened, UiProvider, LocalizationProvider, dialog, DISMISS, linking, t };
 }
@@ -19,15 +19,15 @@ describe('showAqiInfoPopup', () => {
     ['Ok', true],
     ['FAQ', false],
   ])('describes the stored closest sensor; %p completes with %p', async (answer, result) => {
-    const { UiProvider, db, dialog, t } = await setUp();
+    const { UiProvider, db, dialog, t, services } = await setUp();
     await db.set('closest_sensor_data', NEAR_SENSOR);
     dialog.answerNext(answer);
 
-    await expect(UiProvider.showAqiInfoPopup(t)).resolves.toBe(result);
+    await expect(UiProvider.showAqiInfoPopup(services.aqiModel, t)).resolves.toBe(result);
     expect(dialog.shown).toEqual([
       expect.objectContaining({
         title: 'Data from the closest sensor:',
-        message: 'Distance: 350 meters (383 yards)\nPM2.5: 12 µg/m3\nSource: AQICN',
+        message: 'Distance: 350 meters (383 yards)\nPM2.5: 12 µg/m³\nSource: AQICN',
         buttons: ['Ok', 'FAQ'],
         cancelable: true,
       }),
@@ -35,12 +35,12 @@ describe('showAqiInfoPopup', () => {
   });
 
   test('describes the sensor in the current language', async () => {
-    const { UiProvider, LocalizationProvider, db, dialog, t } = await setUp();
+    const { UiProvider, LocalizationProvider, db, dialog, t, services } = await setUp();
     await db.set('closest_sensor_data', NEAR_SENSOR);
     await LocalizationProvider.changeLanguageToBg();
     dialog.answerNext('OK');
 
-    await UiProvider.showAqiInfoPopup(t);
+    await UiProvider.showAqiInfoPopup(services.aqiModel, t);
     const [shown] = dialog.shown;
     expect(shown.title).toBe(t('default:home_sensor_data'));
     expect(shown.buttons).toEqual(['OK', 'ЧЗВ']);
@@ -48,17 +48,17 @@ describe('showAqiInfoPopup', () => {
   });
 
   test('without a closest sensor nothing is shown and there is no result', async () => {
-    const { UiProvider, db, dialog, t } = await setUp();
+    const { UiProvider, db, dialog, t, services } = await setUp();
     await db.set('closest_sensor_data', null);
 
-    await expect(UiProvider.showAqiInfoPopup(t)).resolves.toBeUndefined();
+    await expect(UiProvider.showAqiInfoPopup(services.aqiModel, t)).resolves.toBeUndefined();
     expect(dialog.shown).toEqual([]);
   });
 
   test('the empty record of a first start says the sensor gives no extra information', async () => {
-    const { UiProvider, dialog, t } = await setUp();
+    const { UiProvider, dialog, t, services } = await setUp();
     dialog.answerNext('Ok');
-    await UiProvider.showAqiInfoPopup(t);
+    await UiProvider.showAqiInfoPopup(services.aqiModel, t);
     expect(dialog.shown[0].message).toBe('The closest air-quality sensor does not provide extra information.');
   });
 });
@@ -68,10 +68,9 @@ describe('showRatingPopup', () => {
 
   test('"Write a review" opens the store page and leaves the rated flag alone', async () => {
     const { UiProvider, db, dialog, linking, t } = await setUp();
-    UiProvider.storeLinks = links;
     dialog.answerNext('Write a review');
 
-    await UiProvider.showRatingPopup(t);
+    await UiProvider.showRatingPopup(t, links);
 
     expect(dialog.shown[0]).toMatchObject({
       title: 'Do you like Quorvel?',
@@ -84,28 +83,27 @@ describe('showRatingPopup', () => {
 
   test('"Close" opens nothing', async () => {
     const { UiProvider, dialog, linking, t } = await setUp();
-    UiProvider.storeLinks = links;
     dialog.answerNext('Close');
-    await UiProvider.showRatingPopup(t);
+    await UiProvider.showRatingPopup(t, links);
     expect(linking.opened).toEqual([]);
   });
 
   test('a link that does not open is logged by its message, without the address', async () => {
     const { UiProvider, dialog, linking, logs, t } = await setUp();
-    UiProvider.storeLinks = links;
     linking.failure = new Error(`Could not open URL '${links.android}': no app handles it`);
     dialog.answerNext('Write a review');
 
-    await expect(UiProvider.showRatingPopup(t)).resolves.toBeUndefined();
+    await expect(UiProvider.showRatingPopup(t, links)).resolves.toBeUndefined();
 
     expect(logs).toContain("error: Could not open URL '[store link]': no app handles it");
     expect(logs.join('\n')).not.toContain(links.android);
   });
 
   test('without a configured link the attempt is only logged', async () => {
-    const { UiProvider, dialog, linking, logs, t } = await setUp();
+    const { UiProvider, dialog, linking, logs, t, services } = await setUp();
     dialog.answerNext('Write a review');
-    await UiProvider.showRatingPopup(t);
+    // The store links as the build has them, this start's.
+    await UiProvider.showRatingPopup(t, services.run.storeLinks);
     expect(linking.opened).toEqual([]);
     expect(logs).toContain('error: No store link is set for node');
   });

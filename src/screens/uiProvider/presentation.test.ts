@@ -141,18 +141,3 @@ describe('tip categories', () => {
     expect(UiProvider.getCategoryTitleLocalized('ForFamily')).toBe('category_type_ForFamily');
   });
 });
-
-describe('the current-AQI memo', () => {
-  test('starts empty, then holds the colours and level of the last AQI given', () => {
-    jest.isolateModules(() => {
-      const { UiProvider: Fresh } = require('./UiProvider') as typeof import('./UiProvider');
-      expect([Fresh.colors, Fresh.threatLevel, Fresh.colorsString]).toEqual([[], null, '']);
-
-      Fresh.updateAqi(new Aqi(42));
-      expect([Fresh.colors, Fresh.threatLevel, Fresh.colorsString]).toEqual([GREEN, Good, '#12b34f,#c0e645']);
-
-      Fresh.updateAqi(new Aqi(-1));
-      expect([Fresh.colors, Fresh.threatLevel, Fresh.colorsString]).toEqual([NO_VALUE, Good, '#AAAAAA,#ffffff']);
-    });
-  });
-});

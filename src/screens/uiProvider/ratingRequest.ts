@@ -1,5 +1,6 @@
-import { m, type Translate } from '../../app/localization/translate';
+import { m, type Translate } from '../../translations/localization/translate';
 import { device } from '../../platform/device';
+import type { DeviceOs } from '../../platform/device.types';
 import { linking } from '../../platform/linking';
 import { logger } from '../../platform/logger';
 import { AppConstants } from '../../records/AppConstants';
@@ -21,6 +22,12 @@ export function isRatingRequestDue(sessions: number | null | undefined, isRated:
   return !isRated && sessions != null && RATING_SESSIONS.includes(sessions);
 }
 
+/** The store page to rate the app in on this platform; the browser has no store. */
+export function storeLinkFor(os: DeviceOs, links: StoreLinks): string | null {
+  if (os === 'web') return null;
+  return os === 'ios' ? links.ios : links.android;
+}
+
 /** Asks for a review; "Write a review" opens the app's store page. A failure is only logged. */
 export async function showRatingPopup(t: Translate, links: StoreLinks): Promise<void> {
   const rate = await displayConfirm(
@@ -30,7 +37,7 @@ export async function showRatingPopup(t: Translate, links: StoreLinks): Promise<
     m(t, 'rating_popup_button_close'),
   );
   if (!rate) return;
-  const link = device.os === 'ios' ? links.ios : links.android;
+  const link = storeLinkFor(device.os, links);
   try {
     if (!link) throw new Error(`No store link is set for ${device.os}`);
     await linking.openUrl(link);

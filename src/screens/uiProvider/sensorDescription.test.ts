@@ -1,6 +1,7 @@
-import { startTranslations } from '../../app/localization/translationFramework';
+import { startTranslations } from '../../translations/localization/translationFramework';
 import { SensorData, type StoredSensorData } from '../../records/SensorData';
 import { generateSensorPopup } from './sensorDescription';
+import { AqiConverter } from '../../aqi/formulas/AqiConverter';
 
 const english = startTranslations().getFixedT('en');
 const bulgarian = startTranslations().getFixedT('bg');
@@ -18,7 +19,7 @@ function liveSensor(): SensorData {
 
 describe('generateSensorPopup', () => {
   test('a live sensor and the same one read back from the store give the example text', () => {
-    const expected = 'Distance: 350 meters (383 yards)\nPM2.5: 12 µg/m3\nSource: AQICN';
+    const expected = 'Distance: 350 meters (383 yards)\nPM2.5: 12 µg/m³\nSource: AQICN';
     const live = liveSensor();
     const stored = JSON.parse(JSON.stringify(live)) as StoredSensorData;
     expect(generateSensorPopup(live, 'en', english)).toBe(expected);
@@ -32,7 +33,7 @@ describe('generateSensorPopup', () => {
       _humidity: '61.2',
       _ozoneAqi: 31,
       _sulfurDioxideAqi: 4,
-      _no2Ppb: 17,
+      _no2Ppb: 0.0172,
       _carbonMonoxydePpm: 0.4,
       _temperature: -3.5,
       _pm1Micrograms: '20.1',
@@ -41,11 +42,11 @@ describe('generateSensorPopup', () => {
     };
     expect(generateSensorPopup(sensor, 'po', english).split('\n')).toEqual([
       'Distance: 1200.6 meters (1312 yards)',
-      'PM2.5: 9 µg/m3',
-      'PM10: 20.1 µg/m3',
+      'PM2.5: 9 µg/m³',
+      'PM10: 20.1 µg/m³',
       'Temperature: -3.5°C',
       'Carbon Monoxide: 0.4 ppm',
-      'Nitrogen Dioxide: 17 ppb',
+      'Nitrogen Dioxide: 17.2 ppb',
       'AQI - Sulfur Dioxide: 4',
       'AQI - Ozone: 31',
       'Humidity: 61.2 %',
@@ -60,7 +61,7 @@ describe('generateSensorPopup', () => {
   });
 
   test('without the distance flag the distance line is left out', () => {
-    expect(generateSensorPopup(liveSensor(), 'en', english, false)).toBe('PM2.5: 12 µg/m3\nSource: AQICN');
+    expect(generateSensorPopup(liveSensor(), 'en', english, false)).toBe('PM2.5: 12 µg/m³\nSource: AQICN');
   });
 
   test.each([
@@ -77,4 +78,15 @@ describe('generateSensorPopup', () => {
   test('a temperature of zero is left out like any other zero', () => {
     expect(generateSensorPopup({ _temperature: 0, _humidity: 40 }, 'en', english)).toBe('Humidity: 40 %');
   });
+});
+
+// The stored figure stays on its own scale; the line shows it in the unit it names, as the AQI guide does (0 - 53 ppb up to AQI 50).
+test.each([
+  ['AQI 50 from AQICN', AqiConverter.nitrogenDioxideAqiToPPB(50), 'Nitrogen Dioxide: 54 ppb'],
+  ['AQI 100 from AQICN', AqiConverter.nitrogenDioxideAqiToPPB(100), 'Nitrogen Dioxide: 101 ppb'],
+  ['stored as text', '0.0125', 'Nitrogen Dioxide: 12.5 ppb'],
+])('nitrogen dioxide in ppb: %s', (_case, stored, line) => {
+  const sensor = { _no2Ppb: stored } as StoredSensorData;
+  expect(generateSensorPopup(sensor, 'en', english)).toBe(line);
+  expect(sensor._no2Ppb).toBe(stored);
 });

@@ -8,6 +8,16 @@ export const DEFAULT_TEXT_LIGHT = '#acacbc';
 /** Labels that carry meaning (the advice kinds, table headers): 4.5:1 on the page background. */
 export const LABEL_TEXT = '#63647a';
 
+// The blue, the light grey and the error red are kept for surfaces, lines, glyphs and
+// spinners; text takes these darker shades, which read at 4.5:1 on white and on the page background.
+/** Links, blue titles, and the ground of the primary button's white text. */
+export const BLUE_TEXT = '#2f6fb8';
+/** Secondary text: dates, notes, history labels. */
+export const LIGHT_TEXT = '#6b6c7e';
+export const ERROR_TEXT = '#c7254e';
+export const TEXT_DARK = '#181a45';
+export const WHITE = '#ffffff';
+
 const IOS_STATUSBAR_HEIGHT = 20;
 const WEB_FONT_STACK = '"Open Sans", "Helvetica Neue", Arial, sans-serif';
 

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes pictures only through static require calls */
 import type { ImageSourcePropType } from 'react-native';
 import { ASSET_KINDS } from '../../assets/names';
+import { atScreenDensity } from '../../platform/pictureDensity';
 import { AqiPictures, SCREEN_PICTURE_KINDS, TipPictures, type Picture } from '../uiProvider/pictures';
 
-// One entry per picture: the bundler picks the @2x or @3x file for the screen.
-const SOURCES: Record<Picture, ImageSourcePropType> = {
+// One entry per picture: the @2x or @3x file for the screen (the bundler picks it on the phones).
+const BUNDLED: Record<Picture, ImageSourcePropType> = {
   'aqi-main-good-nomask': require('../../assets/images/aqi-main-good-nomask.png'),
   'aqi-main-good-mask': require('../../assets/images/aqi-main-good-mask.png'),
   'aqi-main-moderate-nomask': require('../../assets/images/aqi-main-moderate-nomask.png'),
@@ -59,6 +60,7 @@ const SOURCES: Record<Picture, ImageSourcePropType> = {
   'heathItems-diabetes': require('../../assets/images/heathItems-diabetes.png'),
   'clapping-hands': require('../../assets/images/clapping-hands.png'),
 };
+const SOURCES = Object.fromEntries(Object.entries(BUNDLED).map(([name, source]) => [name, atScreenDensity(source)])) as Record<Picture, ImageSourcePropType>;
 
 /** The bundled picture of a picture name, as the presentation rules give them. */
 export function pictureSource(name: Picture): ImageSourcePropType {

@@ -6,8 +6,8 @@ import { StyledText } from './StyledText';
 // The test window is 1334 points high: font sizes are 1.2 times the named size.
 describe('AppButton', () => {
   test.each<[ButtonType | undefined, ViewStyle, TextStyle]>([
-    [ButtonType.Primary, { backgroundColor: '#4a90e2', borderRadius: 4 }, { color: '#ffffff', fontWeight: 'bold' }],
-    [undefined, { backgroundColor: '#4a90e2', borderRadius: 4 }, { color: '#ffffff', fontWeight: 'bold' }],
+    [ButtonType.Primary, { backgroundColor: '#2f6fb8', borderRadius: 4 }, { color: '#ffffff', fontWeight: 'bold' }],
+    [undefined, { backgroundColor: '#2f6fb8', borderRadius: 4 }, { color: '#ffffff', fontWeight: 'bold' }],
     [ButtonType.Flat, { backgroundColor: '#ffffff', borderColor: '#e0e6ed' }, { color: '#181a45', fontWeight: 'bold' }],
     [ButtonType.FlatGreen, { backgroundColor: '#3DCC74', borderColor: '#e0e6ed' }, { color: '#ffffff', fontWeight: 'bold' }],
     [ButtonType.FlatSmall, { backgroundColor: '#ffffff', width: 337.5, height: 67.5 }, { color: '#181a45', fontSize: 16 }],

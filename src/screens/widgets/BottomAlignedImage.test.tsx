@@ -19,6 +19,15 @@ test.each([
   expect(picture()).toHaveStyle({ marginTop: margin });
 });
 
+test.each([
+  ['as wide as a desktop column', 680, 0],
+  ['just wide enough', 320, 0],
+])('in a box %s (%p) and 160 high a picture of ratio 2 keeps its top: margin %p', async (_case, width, margin) => {
+  await render(<BottomAlignedImage source={RATIO_TWO} style={{ width, height: 160 }} testID="band" />);
+  await measure(width, 160);
+  expect(picture()).toHaveStyle({ marginTop: margin });
+});
+
 test('the first margin stays through later measurements and a new picture', async () => {
   const { rerender } = await render(<BottomAlignedImage source={RATIO_TWO} testID="band" />);
   await measure(300, 160);

@@ -35,12 +35,16 @@ function readRatio(source: ImageSourcePropType, found: (ratio: number) => void):
   }
 }
 
-/** The top margin that leaves exactly the picture's full-width height at the bottom of the box. */
+/**
+ * The top margin that leaves exactly the picture's full-width height at the
+ * bottom of the box; none in a box too wide for that, where the picture takes
+ * the box's height and narrows to keep its proportions, rather than lose its top.
+ */
 export function bottomMargin(box: Size, ratio: number): number {
-  return box.height - box.width / ratio;
+  return Math.max(0, box.height - box.width / ratio);
 }
 
-/** A picture spanning the width of its box, in proportion, sitting on the box's bottom edge. */
+/** A picture spanning the width of its box (or, in a wide box, its height), in proportion, sitting on the box's bottom edge. */
 export function BottomAlignedImage({ source, style, testID }: BottomAlignedImageProps) {
   // The first margin stays for the life of the element, whatever is measured or shown later.
   const [margin, setMargin] = useState<number | null>(null);

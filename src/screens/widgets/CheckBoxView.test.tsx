@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { i18n } from '../../app/localization/i18n';
+import { i18n } from '../../translations/localization/i18n';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import { CheckBoxView } from './CheckBoxView';
 import { ValidationMessage } from './ValidationMessage';

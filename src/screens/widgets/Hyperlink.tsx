@@ -1,5 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
 import { safeOpenLink } from './safeOpenLink';
 
 export enum HyperlinkType {
@@ -20,11 +20,12 @@ interface HyperlinkProps {
 /** A pressable link: inline within a paragraph, or standalone on a line of its own. */
 export function Hyperlink({ text, link, type, style, onPress }: HyperlinkProps) {
   const standalone = type === HyperlinkType.Standalone;
+  const global = useGlobalStyles();
   return (
     <Text
       accessibilityRole="link"
       allowFontScaling={false}
-      style={standalone ? GlobalStyles.paragraphLink : (style ?? GlobalStyles.inlineLink)}
+      style={standalone ? global.paragraphLink : (style ?? global.inlineLink)}
       onPress={() => (onPress ? onPress() : void safeOpenLink(link))}
     >
       {text}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
-import '../../app/localization/i18n';
+import '../../translations/localization/i18n';
 import { logger } from '../../platform/logger';
 import { RemoteNotificationContent, type RemoteNotification } from './RemoteNotificationContent';
 import { recordAnalytics } from './testing/recordedAnalytics';
@@ -74,7 +74,7 @@ test('the dark backdrop and the close button close it as dismissed', async () =>
 
 test('the card shows the title and the content', async () => {
   await show(WITH_LINK);
-  expect(screen.getByText('Cleaner air today')).toHaveStyle({ color: '#4a90e2', fontWeight: 'bold', textAlign: 'center' });
+  expect(screen.getByText('Cleaner air today')).toHaveStyle({ color: '#2f6fb8', fontWeight: 'bold', textAlign: 'center' });
   expect(screen.getByText('Your city kept its air clean all week.')).toBeOnTheScreen();
 });
 

@@ -1,14 +1,15 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AnalyticsEvent, FirebaseAnalytics } from '../../app/analytics/FirebaseAnalytics';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
-import { DEFAULT_BLUE } from '../uiProvider/styleConstants';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AnalyticsEvent, FirebaseAnalytics } from '../../platform/FirebaseAnalytics';
 import { AppAssets } from './AppAssets';
 import { AppButton, ButtonType } from './AppButton';
 import { IconGlyph, Icons } from './IconGlyph';
 import { safeOpenLink } from './safeOpenLink';
 import { StyledText } from './StyledText';
-import { useAddedTexts } from './useAddedTexts';
-import { controlNames } from '../../translations/added/controls';
+import { themedStyles } from '../uiProvider/themedStyles';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
+import { useColors } from '../uiProvider/useColors';
+import { m } from '../../translations/localization/translate';
 
 export interface RemoteNotification {
   title: string;
@@ -23,12 +24,21 @@ interface RemoteNotificationContentProps extends RemoteNotification {
 }
 
 const PICTURE_MAX = 150;
+/** A longer title is cut: the body below it scrolls, the title does not. */
+const TITLE_MAX_LINES = 3;
 const PICTURE_SHARE_OF_HEIGHT = 0.2;
 
-/** The popup card of a remote notification, over a dark backdrop. */
+/**
+ * The popup card of a remote notification, over a dark backdrop. It never
+ * grows past the window: a long body scrolls inside the card, between the
+ * title and the buttons, which stay in view.
+ */
 export function RemoteNotificationContent({ title, content, callToActionText, callToActionLink, onCloseRequest }: RemoteNotificationContentProps) {
+  const global = useGlobalStyles();
+  const colors = useColors();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
-  const names = useAddedTexts(controlNames);
+  const { t } = useTranslation();
   const pictureSize = Math.min(height * PICTURE_SHARE_OF_HEIGHT, PICTURE_MAX);
 
   const onCallToAction = (link: string) => {
@@ -40,21 +50,23 @@ export function RemoteNotificationContent({ title, content, callToActionText, ca
   return (
     <View style={styles.screen}>
       <Pressable style={styles.backdrop} accessible={false} onPress={() => onCloseRequest(true)} testID="notification-backdrop" />
-      <View style={[GlobalStyles.floatingView, styles.card]}>
-        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={names.close} onPress={() => onCloseRequest(true)}>
-          <IconGlyph glyph={Icons.close} color={DEFAULT_BLUE} />
+      <View style={[global.floatingView, styles.card]}>
+        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={m(t, 'controls:close')} onPress={() => onCloseRequest(true)}>
+          <IconGlyph glyph={Icons.close} color={colors.accent} />
         </Pressable>
-        <StyledText style={[GlobalStyles.title, styles.title]}>{title}</StyledText>
-        <View style={styles.pictureSpace}>
+        <StyledText style={[global.title, styles.title]} numberOfLines={TITLE_MAX_LINES} testID="notification-title">
+          {title}
+        </StyledText>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="notification-body">
           <Image
             source={AppAssets.images.notifications.highFive}
             resizeMode="contain"
-            style={{ width: pictureSize, height: pictureSize, flexShrink: 1 }}
+            style={{ width: pictureSize, height: pictureSize }}
             testID="notification-picture"
           />
-        </View>
-        <StyledText style={[GlobalStyles.paragraph, styles.centred]}>{content}</StyledText>
-        <View style={styles.buttons}>
+          <StyledText style={[global.paragraph, styles.centred]}>{content}</StyledText>
+        </ScrollView>
+        <View style={styles.buttons} testID="notification-buttons">
           {callToActionLink ? (
             <AppButton type={ButtonType.FlatRound} label={callToActionText} onPress={() => onCallToAction(callToActionLink)} />
           ) : (
@@ -68,13 +80,16 @@ export function RemoteNotificationContent({ title, content, callToActionText, ca
 
 const CARD_INSET = 24;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: CARD_INSET },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  card: { borderRadius: 8, paddingTop: 50, paddingHorizontal: 20, paddingBottom: 20, flexShrink: 1, gap: 12 },
-  close: { position: 'absolute', top: 0, right: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { color: DEFAULT_BLUE, textAlign: 'center' },
-  pictureSpace: { flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  buttons: { marginTop: 8 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'center', padding: CARD_INSET },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+    card: { borderRadius: 8, paddingTop: 50, paddingHorizontal: 20, paddingBottom: 20, flexShrink: 1, minHeight: 0, maxHeight: '100%', gap: 12 },
+    close: { position: 'absolute', top: 0, right: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+    title: { color: colors.link, textAlign: 'center' },
+    body: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+    bodyContent: { alignItems: 'center', gap: 12 },
+    centred: { textAlign: 'center' },
+    buttons: { marginTop: 8 },
+  }),
+);

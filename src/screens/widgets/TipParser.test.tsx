@@ -17,7 +17,7 @@ describe('TipParser.render', () => {
     await render(TipParser.render('Wear a mask: <Link>which one?| https://quorvel.example/masks </Link> Stay safe.'));
     expect(screen.getByText(/^Wear a mask: .*Stay safe\.$/)).toHaveStyle({ color: '#181a45' });
     const link = screen.getByRole('link', { name: 'which one?' });
-    expect(link).toHaveStyle({ color: '#4a90e2', textDecorationLine: 'underline' });
+    expect(link).toHaveStyle({ color: '#2f6fb8', textDecorationLine: 'underline' });
     await fireEvent.press(link);
     expect(Linking.openURL).toHaveBeenCalledWith('https://quorvel.example/masks');
   });
@@ -64,7 +64,7 @@ describe('Hyperlink', () => {
   test.each([
     [HyperlinkType.Inline, { color: '#ff0000' }],
     [undefined, { color: '#ff0000' }],
-    [HyperlinkType.Standalone, { color: '#4a90e2', marginTop: 10, marginBottom: 20 }],
+    [HyperlinkType.Standalone, { color: '#2f6fb8', marginTop: 10, marginBottom: 20 }],
   ])('type %p with a given red style is drawn %p', async (type, style) => {
     await render(<Hyperlink text="Tap" link="https://quorvel.example" type={type} style={{ color: '#ff0000' }} />);
     expect(screen.getByRole('link')).toHaveStyle(style);

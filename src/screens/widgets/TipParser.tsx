@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { useGlobalStyles } from '../uiProvider/useGlobalStyles';
 import { Hyperlink } from './Hyperlink';
 import { StyledText } from './StyledText';
 import { hasLink, parse, type TipPiece } from './tipMarkup';
@@ -11,14 +11,19 @@ export class TipParser {
 
   /** A paragraph of the text's pieces: plain text, and links that open their address; links take a given paragraph's size. */
   static render(text: string, style?: StyleProp<TextStyle>) {
-    const fontSize = StyleSheet.flatten(style)?.fontSize;
-    const linkStyle = fontSize === undefined ? undefined : { ...GlobalStyles.inlineLink, fontSize };
-    return (
-      <StyledText style={style}>
-        {parse(text, []).map((piece: TipPiece, index) =>
-          piece.link === undefined ? piece.text : <Hyperlink key={index} text={piece.text} link={piece.link} style={linkStyle} />,
-        )}
-      </StyledText>
-    );
+    return <TipText text={text} style={style} />;
   }
+}
+
+function TipText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const global = useGlobalStyles();
+  const fontSize = StyleSheet.flatten(style)?.fontSize;
+  const linkStyle = fontSize === undefined ? undefined : { ...global.inlineLink, fontSize };
+  return (
+    <StyledText style={style}>
+      {parse(text, []).map((piece: TipPiece, index) =>
+        piece.link === undefined ? piece.text : <Hyperlink key={index} text={piece.text} link={piece.link} style={linkStyle} />,
+      )}
+    </StyledText>
+  );
 }

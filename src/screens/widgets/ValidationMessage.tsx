@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { m, type Translate } from '../../app/localization/translate';
-import { GlobalStyles } from '../uiProvider/GlobalStyles';
+import { m, type Translate } from '../../translations/localization/translate';
 import { isAnswerGiven } from './answerGiven';
 import { StyledText } from './StyledText';
+import { themedStyles } from '../uiProvider/themedStyles';
 
 interface ValidationMessageProps {
   t: Translate;
@@ -12,6 +12,7 @@ interface ValidationMessageProps {
 
 /** The red "* required field" line under a question, until its answer counts as given. */
 export function ValidationMessage({ t, value, testID }: ValidationMessageProps) {
+  const styles = useStyles();
   if (isAnswerGiven(value)) return null;
   return (
     <StyledText style={styles.message} testID={testID}>
@@ -20,6 +21,8 @@ export function ValidationMessage({ t, value, testID }: ValidationMessageProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  message: { ...GlobalStyles.errorParagraph, textAlign: 'left' },
-});
+const useStyles = themedStyles((_colors, global) =>
+  StyleSheet.create({
+    message: { ...global.errorParagraph, textAlign: 'left' },
+  }),
+);

@@ -9,6 +9,8 @@ export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 export const Icons = {
   close: 'times',
   plus: 'plus',
+  minus: 'minus',
+  list: 'list',
   star: 'star',
   trash: 'trash',
   edit: 'pencil',

@@ -1,4 +1,4 @@
-import { linking } from '../../platform/linking';
+import { linking } from '../../platform/testing/linking';
 import { logger } from '../../platform/logger';
 import { safeOpenLink } from './safeOpenLink';
 

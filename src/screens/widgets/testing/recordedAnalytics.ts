@@ -1,8 +1,8 @@
-import { useAnalyticsService as installAnalyticsService } from '../../../platform/analytics';
+import { setAnalyticsService } from '../../../platform/analytics';
 
 /** Puts a recorder in place of the analytics service; the calls read "screen NAME" and "event NAME". */
 export function recordAnalytics(record: string[] = []): string[] {
-  installAnalyticsService({
+  setAnalyticsService({
     logEvent: async (name) => void record.push(`event ${name}`),
     setScreenName: async (name) => void record.push(`screen ${name}`),
     setUserId: async () => undefined,

@@ -1,6 +1,0 @@
-import type { AddressBar } from './address.types';
-
-export const addressBar: AddressBar = {
-  initialPath: () => null,
-  show: () => undefined,
-};

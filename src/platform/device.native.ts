@@ -1,1 +1,0 @@
-export { reactNativeDevice as device } from './reactNativeDevice';

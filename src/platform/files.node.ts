@@ -1,0 +1,161 @@
+import { randomBytes } from 'node:crypto';
+import { constants } from 'node:fs';
+import { mkdir, open, readdir, rename, rm, stat, unlink } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { lock } from 'proper-lockfile';
+import type { DocumentsFolder } from './files.types';
+import { LockTimeout, TEMP_SUFFIX } from './files.types';
+import { pause } from './clock';
+import { logger } from './logger';
+
+let folder: string | null = null;
+
+/** On Node the caller chooses the documents folder before the store opens. */
+export function setDocumentsFolder(dir: string): void {
+  folder = dir;
+}
+
+function requireFolder(): string {
+  if (folder === null) throw new Error('No documents folder has been set');
+  return folder;
+}
+
+/**
+ * A lock whose holder stopped refreshing it this long ago belongs to a
+ * process that was killed, and is taken over. The holder refreshes it every
+ * second while it writes.
+ */
+const STALE_LOCK_MS = 3_000;
+const LOCK_RETRY_MS = 50;
+
+/** Each writer writes a temporary file of its own, so that two writers never rename each other's. */
+const tempName = (target: string) => `${target}.${process.pid}-${randomBytes(4).toString('hex')}${TEMP_SUFFIX}`;
+
+/** Temporary files of `name` left by killed writers; only a writer holding the lock may remove them. */
+const cleanedUp = new Set<string>();
+async function removeLeftTemps(dir: string, name: string): Promise<void> {
+  const key = join(dir, name);
+  if (cleanedUp.has(key)) return;
+  cleanedUp.add(key);
+  const left = (await readdir(dir)).filter((file) => file.startsWith(`${name}.`) && file.endsWith(TEMP_SUFFIX));
+  await Promise.all(left.map((file) => unlink(join(dir, file)).catch(() => {})));
+}
+
+/** Flushes the folder's entry of a renamed file; file systems that cannot sync a folder are left to their own. */
+async function syncFolder(dir: string): Promise<void> {
+  const handle = await open(dir, constants.O_RDONLY);
+  try {
+    await handle.sync();
+  } catch (e) {
+    if (!['EINVAL', 'EISDIR', 'EPERM', 'ENOTSUP'].includes((e as NodeJS.ErrnoException).code ?? '')) throw e;
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Takes the lock on `target`, trying again while another writer holds it; any other failure ends the wait at once. */
+async function lockWithin(target: string, waitMs: number): Promise<() => Promise<void>> {
+  const name = basename(target);
+  const giveUpAt = Date.now() + waitMs;
+  for (;;) {
+    try {
+      return await lock(target, {
+        realpath: false,
+        stale: STALE_LOCK_MS,
+        update: 1_000,
+        // A holder stalled past the stale time lost the lock to another writer; its rename still puts a whole file in place.
+        onCompromised: (e) => logger.error(`The lock on ${name} was taken over while held:`, e.message),
+      });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ELOCKED') throw e;
+      if (Date.now() >= giveUpAt) throw new LockTimeout(name, waitMs);
+      await pause(LOCK_RETRY_MS);
+    }
+  }
+}
+
+export const documentsFolder: DocumentsFolder = {
+  async path() {
+    return requireFolder();
+  },
+  async exists(name) {
+    try {
+      await stat(join(requireFolder(), name));
+      return true;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return false;
+      throw e;
+    }
+  },
+  async read(name) {
+    // Opening without waiting: a pipe or a device in the file's place would otherwise hold the read for ever.
+    const handle = await open(join(requireFolder(), name), constants.O_RDONLY | constants.O_NONBLOCK);
+    try {
+      if (!(await handle.stat()).isFile()) throw new Error(`${name} is not a regular file`);
+      return await handle.readFile('utf8');
+    } finally {
+      await handle.close();
+    }
+  },
+  async replace(name, text) {
+    const dir = requireFolder();
+    await mkdir(dir, { recursive: true });
+    const target = join(dir, name);
+    const temp = tempName(target);
+    try {
+      const handle = await open(temp, 'w');
+      try {
+        await handle.writeFile(text, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await rename(temp, target);
+    } catch (e) {
+      await unlink(temp).catch(() => {});
+      throw e;
+    }
+    await syncFolder(dir);
+  },
+  async rename(from, to) {
+    const dir = requireFolder();
+    await rename(join(dir, from), join(dir, to));
+    await syncFolder(dir);
+  },
+  async exclusive(name, waitMs, work) {
+    const dir = requireFolder();
+    await mkdir(dir, { recursive: true });
+    const target = join(dir, name);
+    const release = await lockWithin(target, waitMs);
+    try {
+      await removeLeftTemps(dir, name);
+      return await work();
+    } finally {
+      await release().catch((e: unknown) => logger.error(`Could not release the lock on ${name}:`, e));
+    }
+  },
+  async stamp(name) {
+    try {
+      // Every replace renames a new file into place: another file, another identity.
+      const { ino, size, mtimeNs } = await stat(join(requireFolder(), name), { bigint: true });
+      return `${ino}:${size}:${mtimeNs}`;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw e;
+    }
+  },
+  onReplacedElsewhere() {
+    return () => {};
+  },
+  async names() {
+    try {
+      return (await readdir(requireFolder(), { withFileTypes: true })).filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw e;
+    }
+  },
+  async remove(name) {
+    await rm(join(requireFolder(), name), { force: true });
+  },
+};

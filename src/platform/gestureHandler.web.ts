@@ -1,0 +1,2 @@
+// The browser draws the screen stack without the gesture handler.
+export {};

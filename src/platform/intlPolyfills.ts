@@ -1,0 +1,2 @@
+// Node and the browsers bring Intl.PluralRules and Intl.RelativeTimeFormat themselves.
+export {};

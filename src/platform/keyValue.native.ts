@@ -1,1 +1,0 @@
-export { asyncStorageKeyValue as keyValueStore } from './asyncStorageKeyValue';

@@ -1,0 +1,1 @@
+export { keyValueSecretStore as secretStore } from './keyValueSecretStore';

@@ -1,0 +1,33 @@
+/**
+ * Local calendar days between times and one "now", as `differenceInCalendarDays`
+ * counts them, for many times at once: the local midnights of the last days are
+ * found once, and each time is placed among them by comparisons, with no
+ * time-zone lookup per time.
+ */
+export class DayOffsets {
+  /** starts[k] is the local midnight that begins the day k days before now; starts[0] is today's. */
+  private readonly starts: number[];
+  private readonly tomorrow: number;
+
+  constructor(now: number, private readonly days: number) {
+    const today = new Date(now);
+    const midnight = (daysBack: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack).getTime();
+    this.starts = Array.from({ length: days + 1 }, (_, k) => midnight(k));
+    this.tomorrow = midnight(-1);
+  }
+
+  /** 0 for today, 1 for yesterday, up to `days`; -1 for a later day and `days + 1` for any earlier one. */
+  of(time: number): number {
+    if (time >= this.tomorrow) return -1;
+    if (time < this.starts[this.days]) return this.days + 1;
+    // The smallest k whose day starts at or before the time.
+    let low = 0;
+    let high = this.days;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (time >= this.starts[middle]) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  }
+}

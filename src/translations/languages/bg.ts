@@ -1,0 +1,2 @@
+export { bg as main } from '../bg';
+export { addedBg as added } from '../added/bg';

@@ -1,0 +1,63 @@
+import { Language } from '../../records/enums';
+import { AppLanguage } from '../../records/smallRecords';
+import { AppModel } from '../../storage/AppModel';
+import { DocumentStore } from '../../storage/DocumentStore';
+import { savedOrDeviceLanguage, showLanguageInPage } from './firstLanguage';
+import type { TextValues } from './translate';
+import { startTranslations } from './translationFramework';
+
+/** The UI language: applies the saved one, switches and saves, and tells which is current. */
+export class LocalizationProvider {
+  static readonly DefaultLanguage = Language.EN;
+  static readonly availableLanguages: readonly Language[] = [Language.EN, Language.BG, Language.PO];
+
+  /** The text of a namespaced key ("default:home_aqi_label") in the current language, its "{{name}}" places filled from `values`. */
+  static t(namespacedKey: string, values?: TextValues): string {
+    return values ? startTranslations().t(namespacedKey, values) : startTranslations().t(namespacedKey);
+  }
+
+  /** The framework's language code up to its first underscore: "en" for en_US. */
+  static get currentLanguage(): string {
+    const code = startTranslations().language;
+    const underscore = code.indexOf('_');
+    return underscore > 0 ? code.slice(0, underscore) : code;
+  }
+
+  /** Applies the saved language (on the first start the device's). Failures leave the language as it is, without a log. */
+  static async setLanguage(): Promise<void> {
+    // An AppModel made before the store opens would stay without a database.
+    if (!DocumentStore.instance.db) return;
+    try {
+      const saved = await savedOrDeviceLanguage();
+      if (saved === Language.BG) await LocalizationProvider.changeLanguageToBg();
+      else if (saved === Language.PO) await LocalizationProvider.changeLanguageToPo();
+      else await LocalizationProvider.changeLanguageToEn();
+    } catch {
+      // The language stays as it was.
+    }
+  }
+
+  static changeLanguageToEn(): Promise<void> {
+    return LocalizationProvider.changeLanguage(Language.EN);
+  }
+
+  static changeLanguageToBg(): Promise<void> {
+    return LocalizationProvider.changeLanguage(Language.BG);
+  }
+
+  static changeLanguageToPo(): Promise<void> {
+    return LocalizationProvider.changeLanguage(Language.PO);
+  }
+
+  /** Switches the texts; saves the choice only once the store is open. */
+  private static async changeLanguage(code: Language): Promise<void> {
+    await startTranslations().changeLanguage(code);
+    showLanguageInPage(code);
+    if (!DocumentStore.instance.db) return;
+    try {
+      await AppModel.instance.setAppLanguage(new AppLanguage(code));
+    } catch {
+      // AppModel has logged it; the new language stays for this run.
+    }
+  }
+}
