@@ -92,7 +92,8 @@ export const documentsFolder: DocumentsFolder = {
     const handle = await open(join(requireFolder(), name), constants.O_RDONLY | constants.O_NONBLOCK);
     try {
       if (!(await handle.stat()).isFile()) throw new Error(`${name} is not a regular file`);
-      return await handle.readFile('utf8');
+      // Decoded at once: decoding as it reads takes longer for a long history.
+      return (await handle.readFile()).toString('utf8');
     } finally {
       await handle.close();
     }

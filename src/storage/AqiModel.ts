@@ -3,7 +3,6 @@ import { logger } from '../platform/logger';
 import { Aqi } from '../records/Aqi';
 import { AqiRequestData, type StoredAqiRequestData } from '../records/AqiRequestData';
 import { AppConstants } from '../records/AppConstants';
-import { AppUtils } from '../records/AppUtils';
 import { AqiHistoryInstance, AqiHistoryType, Forecast } from '../records/history';
 import type { LatLng } from '../records/Location';
 import { SensorData, type StoredSensorData } from '../records/SensorData';
@@ -37,20 +36,23 @@ const HISTORY_DAYS = [1, 2, 3];
  */
 function windowAverages(rows: Row[], windows: Window[]): (number | null)[] {
   const offsets = new DayOffsets(clock.now(), LAST_MONTH.toDay);
-  const values = windows.map((): number[] => []);
+  // Summed in row order, as the mean of the window's list would be.
+  const sums = windows.map(() => 0);
+  const counts = windows.map(() => 0);
   const daysWithData = windows.map(() => new Array<boolean>(LAST_MONTH.toDay + 1).fill(false));
   for (const row of rows) {
     // A row without a numeric timestamp counts in no window.
     if (!isValidValue(row._aqiValue) || !isAqiRow(row)) continue;
     const day = offsets.of(row._timestamp);
-    windows.forEach(({ fromDay, toDay }, i) => {
-      if (day < fromDay || day > toDay) return;
-      values[i].push(row._aqiValue as number);
+    for (let i = 0; i < windows.length; i++) {
+      if (day < windows[i].fromDay || day > windows[i].toDay) continue;
+      sums[i] += row._aqiValue;
+      counts[i]++;
       daysWithData[i][day] = true;
-    });
+    }
   }
   return windows.map(({ minimumDays }, i) =>
-    daysWithData[i].filter(Boolean).length >= minimumDays ? AppUtils.calculateAvgValueOfNumberArray(values[i]) : null,
+    counts[i] > 0 && daysWithData[i].filter(Boolean).length >= minimumDays ? sums[i] / counts[i] : null,
   );
 }
 

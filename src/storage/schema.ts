@@ -131,6 +131,29 @@ const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
 /** The list tables whose rows must each fit: a row that does not is dropped, the others kept. */
 const ROW_SCHEMAS: Partial<Record<TableKey, GenericSchema>> = { aqi_data: historyRow, user_places: place };
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const finiteOrUnset = (value: unknown) => value === undefined || value === null || Number.isFinite(value);
+
+/**
+ * The history row as the app writes it, told at a glance. A year of history
+ * is 35,000 rows and the schema's walk copies each one; a row this passes
+ * fits the schema, and any other row is left to the schema.
+ */
+export function isPlainHistoryRow(row: unknown): boolean {
+  if (!isRecord(row) || !Number.isFinite(row._timestamp) || !finiteOrUnset(row._aqiValue)) return false;
+  const location = row._location;
+  return location === undefined || location === null || (isRecord(location) && finiteOrUnset(location._latitude) && finiteOrUnset(location._longitude));
+}
+
+const QUICK_ROW_CHECKS: Partial<Record<TableKey, (row: unknown) => boolean>> = { aqi_data: isPlainHistoryRow };
+
+/** Whether a row of the list KEY fits its schema. */
+export function rowFits(key: TableKey, row: unknown): boolean {
+  const schema = ROW_SCHEMAS[key];
+  if (schema === undefined) return true;
+  return QUICK_ROW_CHECKS[key]?.(row) === true || safeParse(schema, row).success;
+}
+
 export interface TableCheck {
   /** The tables present that hold something their models cannot use, in document order. */
   unfit: TableKey[];
@@ -142,10 +165,10 @@ export interface TableCheck {
 export function checkTables(document: Record<string, unknown>): TableCheck {
   const unfit = (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !safeParse(TABLE_SCHEMAS[key], document[key]).success);
   const droppedRows: TableCheck['droppedRows'] = {};
-  for (const [key, schema] of Object.entries(ROW_SCHEMAS) as [TableKey, GenericSchema][]) {
+  for (const key of Object.keys(ROW_SCHEMAS) as TableKey[]) {
     const rows = document[key];
     if (!Array.isArray(rows)) continue;
-    const fitting = rows.filter((row) => safeParse(schema, row).success);
+    const fitting = rows.filter((row) => rowFits(key, row));
     if (fitting.length === rows.length) continue;
     droppedRows[key] = rows.length - fitting.length;
     document[key] = fitting;
