@@ -39,7 +39,8 @@ module.exports = {
           'babel-jest',
           { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-dynamic-import', '@babel/plugin-transform-modules-commonjs'] },
         ],
-        '\\.[jt]sx?$': 'babel-jest',
+        // Code that loads later (`import()`) loads at once under the test runner.
+        '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }],
       },
       // Published as ES modules only: htmlparser2 and its helpers below sanitize-html, React Navigation, the Intl polyfills, supercluster and kdbush.
       transformIgnorePatterns: ['/node_modules/(?!(?:.*/node_modules/)?(?:@noble|@formatjs|@react-navigation|supercluster|kdbush|@electric-sql/pglite|expo-secure-store|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)'],

@@ -1,4 +1,6 @@
-import { parseNewsFeed } from './newsFeed';
-
-/** On the phones and in Node the feed reader is part of the program: loading it costs nothing. */
-export const loadFeedReader = () => Promise.resolve(parseNewsFeed);
+/**
+ * The feed reader and its sanitizer come with the first news: in the browser
+ * they are a file of their own, and on the phones and in Node their code runs
+ * only then, not at every start.
+ */
+export const loadFeedReader = () => import('./newsFeed').then((module) => module.parseNewsFeed);
