@@ -1,4 +1,5 @@
 import { AqiConverter } from '../../aqi/formulas/AqiConverter';
+import { nitrogenDioxidePpb } from '../../records/nitrogenDioxide';
 import { SensorData, type StoredSensorData } from '../../records/SensorData';
 
 /** The pollutant with the highest sub-index, with its concentration when the sensor gives one. */
@@ -35,7 +36,7 @@ export function mainPollutantOf(stored: SensorData | StoredSensorData | null | u
   const sensor = stored instanceof SensorData ? stored : SensorData.deserialize(stored);
   const pm25 = amountOf(sensor.pm2Micrograms);
   const pm10 = amountOf(sensor.pm1Micrograms);
-  const no2 = amountOf(sensor.no2Ppb);
+  const no2 = amountOf(nitrogenDioxidePpb(sensor.no2Ppb, sensor.sourceApi));
   const co = amountOf(sensor.carbonMonoxydePpm);
   const candidates: MainPollutant[] = [
     { name: 'PM2.5', subIndex: amountOf(sensor.pm2Aqi) ?? (pm25 === null ? 0 : AqiConverter.pm2MicrogramsToAqi(pm25)), amount: pm25, unit: 'µg/m³' },

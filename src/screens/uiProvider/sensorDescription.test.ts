@@ -29,7 +29,7 @@ describe('generateSensorPopup', () => {
 
   test('every reading has its line, in order', () => {
     const sensor: StoredSensorData = {
-      _sourceApi: 'LUFTDATEN',
+      _sourceApi: 'AQICN',
       _humidity: '61.2',
       _ozoneAqi: 31,
       _sulfurDioxideAqi: 4,
@@ -50,7 +50,7 @@ describe('generateSensorPopup', () => {
       'AQI - Sulfur Dioxide: 4',
       'AQI - Ozone: 31',
       'Humidity: 61.2 %',
-      'Source: LUFTDATEN',
+      'Source: AQICN',
     ]);
   });
 
@@ -80,13 +80,16 @@ describe('generateSensorPopup', () => {
   });
 });
 
-// The stored figure stays on its own scale; the line shows it in the unit it names, as the AQI guide does (0 - 53 ppb up to AQI 50).
-test.each([
-  ['AQI 50 from AQICN', AqiConverter.nitrogenDioxideAqiToPPB(50), 'Nitrogen Dioxide: 54 ppb'],
-  ['AQI 100 from AQICN', AqiConverter.nitrogenDioxideAqiToPPB(100), 'Nitrogen Dioxide: 101 ppb'],
-  ['stored as text', '0.0125', 'Nitrogen Dioxide: 12.5 ppb'],
-])('nitrogen dioxide in ppb: %s', (_case, stored, line) => {
-  const sensor = { _no2Ppb: stored } as StoredSensorData;
-  expect(generateSensorPopup(sensor, 'en', english)).toBe(line);
+// AQICN's figure is kept on the scale of ppm and shown in ppb, as the AQI guide has it (0 - 53 ppb up to AQI 50);
+// Dumaren's stations measure in ppb. The stored figure is never changed.
+test.each<[string, StoredSensorData, string]>([
+  ['AQI 50 from AQICN', { _sourceApi: 'AQICN', _no2Ppb: AqiConverter.nitrogenDioxideAqiToPPB(50) }, 'Nitrogen Dioxide: 54 ppb'],
+  ['AQI 100 from AQICN', { _sourceApi: 'AQICN', _no2Ppb: AqiConverter.nitrogenDioxideAqiToPPB(100) }, 'Nitrogen Dioxide: 101 ppb'],
+  ['AQICN, stored as text', { _sourceApi: 'AQICN', _no2Ppb: '0.0125' }, 'Nitrogen Dioxide: 12.5 ppb'],
+  ['a Dumaren station', { _sourceApi: 'DUMAREN', _no2Ppb: '12' }, 'Nitrogen Dioxide: 12 ppb'],
+  ['a Dumaren station, as a number', { _sourceApi: 'DUMAREN', _no2Ppb: 41.5 }, 'Nitrogen Dioxide: 41.5 ppb'],
+])('nitrogen dioxide in ppb: %s', (_case, sensor, line) => {
+  const stored = sensor._no2Ppb;
+  expect(generateSensorPopup(sensor, 'en', english).split('\n')[0]).toBe(line);
   expect(sensor._no2Ppb).toBe(stored);
 });

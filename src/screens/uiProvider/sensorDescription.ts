@@ -1,5 +1,6 @@
 import { m, type Translate } from '../../translations/localization/translate';
 import { Language } from '../../records/enums';
+import { nitrogenDioxidePpb } from '../../records/nitrogenDioxide';
 import type { SensorData, StoredSensorData } from '../../records/SensorData';
 import type { TranslationKey } from '../../translations/keys';
 
@@ -22,15 +23,6 @@ function distanceLine(distance: number | string, language: string, t: Translate)
 type Line = (value: number | string) => string;
 
 /**
- * The stored nitrogen dioxide figure is on the scale of parts per million
- * (0.054 at AQI 50): shown beside "ppb", it is a thousand times that, to a tenth.
- */
-function partsPerBillion(stored: number | string): number | string {
-  const ppm = typeof stored === 'number' ? stored : Number(stored);
-  return Number.isFinite(ppm) && String(stored).trim() !== '' ? Math.round(ppm * 10_000) / 10 : stored;
-}
-
-/**
  * The text that lists a sensor's readings, one per line. The fields are read
  * under their stored names, so a live `SensorData` and one read back from the
  * store both work.
@@ -50,7 +42,7 @@ export function generateSensorPopup(
     [stored._pm1Micrograms, (value) => `PM10: ${value} ${m(t, 'home_popup_sensor_ug_m3')}`],
     [stored._temperature, (value) => `${labelled('home_popup_sensor_temperature')(value)}°C`],
     [stored._carbonMonoxydePpm, (value) => `${labelled('home_popup_sensor_carbon_monoxide')(value)} ${m(t, 'home_popup_sensor_ppm')}`],
-    [stored._no2Ppb, (value) => `${labelled('home_popup_sensor_nitrogen_dioxide')(partsPerBillion(value))} ${m(t, 'home_popup_sensor_ppb')}`],
+    [stored._no2Ppb, (value) => `${labelled('home_popup_sensor_nitrogen_dioxide')(nitrogenDioxidePpb(value, stored._sourceApi) ?? value)} ${m(t, 'home_popup_sensor_ppb')}`],
     [stored._sulfurDioxideAqi, labelled('home_popup_sensor_sulfur_dioxide_aqi')],
     [stored._ozoneAqi, labelled('home_popup_sensor_ozone_aqi')],
     [stored._humidity, (value) => `${labelled('home_popup_sensor_humidity')(value)} %`],
