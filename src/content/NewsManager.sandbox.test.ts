@@ -3,7 +3,9 @@ import { clock } from '../platform/clock';
 import { logger } from '../platform/logger';
 import { AppUtils } from '../records/AppUtils';
 import { TemporaryStore } from '../storage/TemporaryStore';
+import { sanitizeArticleHtml } from './articleHtml';
 import { NewsManager } from './NewsManager';
+import { bodyBaseOf } from './newsFeed';
 
 const sandbox = runSandboxForFile();
 
@@ -60,6 +62,7 @@ describe.each([
       },
     ],
     body: '<img src="/wp-content/uploads/ozone-chart.png"',
+    bodyPicture: 'https://journal.example/wp-content/uploads/ozone-chart.png',
   },
   {
     _case: 'windows-1251, declared in the header and the XML',
@@ -106,6 +109,8 @@ describe.each([
       { title: 'Sensor week', link: 'https://city-air.example/events/sensor-week', imageUrl: undefined, site: 'City Air Blog', published: '2026-03-07T12:00:00Z' },
     ],
     body: '<img src="pictures/smoke.png"',
+    // The entry's base, not the article's own address.
+    bodyPicture: 'https://city-air.example/blog/2026/pictures/smoke.png',
   },
   {
     _case: 'Media RSS pictures',
@@ -130,13 +135,14 @@ describe.each([
     ],
     body: '<p>Twelve cities, one year of fine dust.</p>',
   },
-])('a publisher\'s feed: $_case', ({ feed, articles, body }) => {
+])('a publisher\'s feed: $_case', ({ feed, articles, body, bodyPicture }) => {
   test('gives its articles with absolute addresses, the site\'s name and the body in its own characters', async () => {
     const { manager } = setUp(`news/publishers/${feed}`);
     const origin = process.env.QUORVEL_SANDBOX!;
     const parsed = await manager.getNews();
     expect(parsed.map(shownParts)).toEqual(articles.map((article) => ({ ...article, link: article.link.replace('{origin}', origin), imageUrl: article.imageUrl?.replace('{origin}', origin) })));
     expect(parsed[0].content).toContain(body);
+    if (bodyPicture) expect(sanitizeArticleHtml(parsed[0].content, bodyBaseOf(parsed[0], null))).toContain(`src="${bodyPicture}"`);
     expect(parsed.map((article) => article.title + article.content).join('')).not.toContain('\uFFFD');
   });
 });

@@ -11,6 +11,8 @@ export interface NewsArticle {
   published: string;
   /** The article body, HTML from outside the app: sanitize before showing it. */
   content: string;
+  /** The `xml:base` the body stands under, when the feed declares one (`bodyBaseOf`). */
+  contentBase?: string;
   /** The name of the site the article comes from (the feed's title), when the feed gives one. */
   site?: string;
 }
@@ -56,6 +58,16 @@ function absolute(address: string, base: string | undefined): string {
 /** `xml:base` of an element, itself resolved against the base around it. */
 const baseOf = (element: { xml?: { base?: string } }, outer: string | undefined) => (element.xml?.base ? absolute(element.xml.base, outer) : outer);
 
+/** The base in scope where the feed or the item declares an `xml:base`. */
+const declaredBase = (declared: boolean, base: string | undefined) => (declared ? { contentBase: base } : {});
+
+/**
+ * What the relative addresses of an article's body stand on: the `xml:base` in
+ * scope, else the article's own address, else the feed's.
+ */
+export const bodyBaseOf = (article: NewsArticle, feedUrl: string | null): string | undefined =>
+  article.contentBase ?? (article.links[0]?.url || feedUrl || undefined);
+
 /** An Atom text construct as plain text: "html" and "xhtml" are markup, anything else is text already. */
 const atomText = (text: Text) => (text?.type === 'html' || text?.type === 'xhtml' ? htmlToText(text.value ?? '') : (text?.value ?? ''));
 
@@ -73,7 +85,7 @@ interface Item {
   xml?: { base?: string };
 }
 
-function rssArticle(item: Item, base: string | undefined, site: string | undefined): NewsArticle {
+function rssArticle(item: Item, base: string | undefined, site: string | undefined, feedDeclaresBase: boolean): NewsArticle {
   const itemBase = baseOf(item, base);
   const picture = pictureOf(item.enclosures, item.media as Media | undefined);
   return {
@@ -82,6 +94,7 @@ function rssArticle(item: Item, base: string | undefined, site: string | undefin
     imageUrl: picture && absolute(picture, itemBase),
     published: item.pubDate ?? item.dc?.dates?.[0] ?? item.dc?.date ?? '',
     content: item.content?.encoded ?? item.description ?? '',
+    ...declaredBase(feedDeclaresBase || Boolean(item.xml?.base), itemBase),
     site,
   };
 }
@@ -96,7 +109,7 @@ export function parseNewsFeed(text: string, feedUrl?: string): NewsFeed {
   if (parsed.format === 'rss' || parsed.format === 'rdf') {
     const feed = parsed.feed as { title?: string; items?: Item[]; xml?: { base?: string } };
     const base = baseOf(feed, feedUrl);
-    return { items: (feed.items ?? []).map((item) => rssArticle(item, base, siteOf(feed.title))) };
+    return { items: (feed.items ?? []).map((item) => rssArticle(item, base, siteOf(feed.title), Boolean(feed.xml?.base))) };
   }
   if (parsed.format === 'atom') {
     const base = baseOf(parsed.feed, feedUrl);
@@ -115,6 +128,7 @@ export function parseNewsFeed(text: string, feedUrl?: string): NewsFeed {
           imageUrl: picture && absolute(picture, entryBase),
           published: entry.published ?? entry.updated ?? '',
           content: entry.content?.value ?? entry.summary?.value ?? '',
+          ...declaredBase(Boolean(parsed.feed.xml?.base || entry.xml?.base), entryBase),
           site,
         };
       }),

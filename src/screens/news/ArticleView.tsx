@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { sanitizeArticleHtml } from '../../content/articleHtml';
-import type { NewsArticle } from '../../content/newsFeed';
+import { bodyBaseOf, type NewsArticle } from '../../content/newsFeed';
 import { HtmlView } from '../../platform/htmlView';
 import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
 import { clock } from '../../platform/clock';
 import { ScreenMetrics } from '../uiProvider/ScreenMetrics';
 import { safeOpenLink } from '../widgets/safeOpenLink';
 import { StyledText } from '../widgets/StyledText';
-import { articleAgeOf, firstLinkOf, siteNameOf } from './newsRules';
+import { articleAgeOf, siteNameOf } from './newsRules';
 import { themedStyles } from '../uiProvider/themedStyles';
 import { useColors } from '../uiProvider/useColors';
 
@@ -19,7 +19,7 @@ export function ArticleView({ article, feedUrl }: { article: NewsArticle; feedUr
   const colors = useColors();
   const { width } = useWindowDimensions();
   const age = articleAgeOf(article, LocalizationProvider.currentLanguage, clock.now());
-  const html = sanitizeArticleHtml(article.content, firstLinkOf(article) || feedUrl || undefined);
+  const html = sanitizeArticleHtml(article.content, bodyBaseOf(article, feedUrl));
   return (
     <ScrollView contentContainerStyle={styles.content} testID="news-article">
       <StyledText style={styles.title}>{article.title}</StyledText>
