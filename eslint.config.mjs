@@ -24,8 +24,8 @@ export default tseslint.config(
     },
   },
   {
-    // Tests load modules afresh after jest.resetModules(), which needs require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/storage/openTestStore.ts', 'cli/runForTest.ts'],
+    // Tests load a module after its stand-ins are in place, or afresh in isolation: that needs require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/services/testing/openTestStore.ts', 'cli/runForTest.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -26,7 +26,7 @@ export const TERMS: Record<string, string> = {
     '2. Do czego służy aplikacja. Quorvel pokazuje szacunkową jakość powietrza w twojej okolicy lub w wybranych przez ciebie miejscach, wraz z ogólnymi zaleceniami i poradami. Informacje mają charakter wyłącznie ogólny i nie są poradą medyczną.',
     '3. Skąd pochodzą dane. Odczyty zbierają stacje monitoringu oraz czujniki obywatelskie prowadzone przez inne osoby i organizacje. Łączymy je w indeks jakości powietrza, ale nie możemy sprawdzić każdego odczytu, a niektóre mogą być niedostępne, opóźnione lub błędne.',
     '4. Twoje zdrowie. Nie podejmuj na podstawie aplikacji decyzji o leczeniu. Jeśli chorujesz na przykład na astmę lub chorobę serca, postępuj zgodnie z zaleceniami lekarza. W nagłym wypadku zadzwoń pod numer 112.',
-    '5. Twoje dane. To, co aplikacja przechowuje i wysyła, oraz w jakim celu, opisują zasady prywatności. Odpowiedzi z ankiety opuszczają twój telefon tylko za twoją zgodą.',
+    '5. Twoje dane. To, co aplikacja przechowuje i wysyła, oraz w jakim celu, opisuje polityka prywatności. Odpowiedzi z ankiety opuszczają twój telefon tylko za twoją zgodą.',
     '6. Powiadomienia. Powiadomienia zależą od telefonu, jego ustawień i sieci; nie możemy zagwarantować, że każde ostrzeżenie dotrze na czas.',
     '7. Dozwolone korzystanie. Nie nadużywaj aplikacji ani usług, z których korzysta, na przykład wysyłając masowo fałszywe opinie lub próbując dostać się do cudzych danych.',
     '8. Oprogramowanie open source. Aplikacja powstała z użyciem bibliotek open source, wymienionych wraz z licencjami na stronie „Licencje”.',

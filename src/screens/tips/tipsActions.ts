@@ -9,8 +9,6 @@ import type { Services } from '../../services/createServices';
 import type { PressGuard } from './PressGuard';
 import { appPageAddress, likedAfterLike, likedAfterUnlike, shareMessage } from './tipsRules';
 
-export const SHARE_TITLE = 'Share this tip';
-
 /** Whether the app is personalized; false when the record cannot be read. */
 export async function loadPersonalized(services: Services): Promise<boolean> {
   try {
@@ -55,7 +53,7 @@ export function pressUnlike(services: Services, id: number, liked: readonly numb
 
 export function shareTip(services: Services, tip: Tip, t: Translate): Promise<ShareResult> {
   const address = appPageAddress(services.settings.siteLinks.website);
-  return shareService.share(shareMessage(tip.tipText, m(t, 'tips_get_the_app'), address), SHARE_TITLE, address);
+  return shareService.share(shareMessage(tip.tipText, m(t, 'tips_get_the_app'), address), m(t, 'tips:shareTitle'), address);
 }
 
 export function openPersonalize(navigate: (route: RouteName) => void): void {

@@ -139,6 +139,7 @@ export const addedBg = {
   tips: {
     copied: 'Съветът е копиран в клипборда',
     failed: 'Съветът не можа да бъде споделен',
+    shareTitle: 'Споделете този съвет',
   },
   yourData: {
     title: 'Вашите данни',

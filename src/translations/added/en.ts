@@ -180,6 +180,7 @@ export const addedEn = {
   tips: {
     copied: 'Tip copied to the clipboard',
     failed: 'The tip could not be shared',
+    shareTitle: 'Share this tip',
   },
   /** Settings' "Your data": the export of what the app keeps, and its erasure on the servers and the device. */
   yourData: {

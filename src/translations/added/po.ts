@@ -139,6 +139,7 @@ export const addedPo = {
   tips: {
     copied: 'Porada skopiowana do schowka',
     failed: 'Nie udało się udostępnić porady',
+    shareTitle: 'Udostępnij tę poradę',
   },
   yourData: {
     title: 'Twoje dane',
