@@ -9,9 +9,14 @@ const ROOT = resolve(__dirname, '..');
 const BUNDLE = join(ROOT, 'dist/cli/quorvel.cjs');
 const INPUTS = join(ROOT, 'dist/cli/inputs.json');
 
-/** The files the bundle was made from, the lock file and the build settings among them. */
+/**
+ * The files the bundle was made from, the lock file and the build settings
+ * among them. The installed packages change only with the lock file (and
+ * `npm ci` builds afresh), so their files are left to it.
+ */
 function inputsOf(metafile) {
-  return [...Object.keys(metafile.inputs).map((input) => resolve(ROOT, input)), join(ROOT, 'package-lock.json'), __filename];
+  const sources = Object.keys(metafile.inputs).filter((input) => !input.split('/').includes('node_modules'));
+  return [...sources.map((input) => resolve(ROOT, input)), join(ROOT, 'package-lock.json'), __filename];
 }
 
 function build() {

@@ -1,8 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
 import { mkdir, open, readdir, rename, rm, stat, unlink } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import { lock } from 'proper-lockfile';
 import type { DocumentsFolder } from './files.types';
 import { LockTimeout, TEMP_SUFFIX } from './files.types';
 import { pause } from './clock';
@@ -28,8 +26,12 @@ function requireFolder(): string {
 const STALE_LOCK_MS = 3_000;
 const LOCK_RETRY_MS = 50;
 
+// The lock and the random names load with the first write: a command that only reads never pays for them.
+const loadLocking = () => import('proper-lockfile');
+const loadRandomness = () => import('node:crypto');
+
 /** Each writer writes a temporary file of its own, so that two writers never rename each other's. */
-const tempName = (target: string) => `${target}.${process.pid}-${randomBytes(4).toString('hex')}${TEMP_SUFFIX}`;
+const tempName = async (target: string) => `${target}.${process.pid}-${(await loadRandomness()).randomBytes(4).toString('hex')}${TEMP_SUFFIX}`;
 
 /** Temporary files of `name` left by killed writers; only a writer holding the lock may remove them. */
 const cleanedUp = new Set<string>();
@@ -57,6 +59,7 @@ async function syncFolder(dir: string): Promise<void> {
 async function lockWithin(target: string, waitMs: number): Promise<() => Promise<void>> {
   const name = basename(target);
   const giveUpAt = Date.now() + waitMs;
+  const { lock } = await loadLocking();
   for (;;) {
     try {
       return await lock(target, {
@@ -102,7 +105,7 @@ export const documentsFolder: DocumentsFolder = {
     const dir = requireFolder();
     await mkdir(dir, { recursive: true });
     const target = join(dir, name);
-    const temp = tempName(target);
+    const temp = await tempName(target);
     try {
       const handle = await open(temp, 'w');
       try {
