@@ -1,4 +1,4 @@
-import { array, boolean as booleanSchema, custom, looseObject, nullable, nullish, number as numberSchema, optional, pipe, safeParse, string as stringSchema, union, unknown, type GenericSchema, type ObjectEntries } from 'valibot';
+import { array, boolean as booleanSchema, custom, looseObject, nullable, nullish, number as numberSchema, optional, pipe, safeParse, string as stringSchema, union, type GenericSchema, type ObjectEntries } from 'valibot';
 import type { TableKey } from './tables';
 
 // What each table must hold for the models to work with it. Fields the
@@ -108,6 +108,9 @@ const cache = record({
   mapMarkers: unset(array(record({}))),
 });
 
+// A list table is checked row by row below; taken whole, it must only be a list (not walked and copied).
+const list = custom<unknown[]>((value) => Array.isArray(value));
+
 // A null value is the history's mark of a reset: no current value.
 const historyRow = record({ _timestamp: numberSchema(), _aqiValue: unset(numberSchema()), _location: unset(storedLocation) });
 
@@ -119,10 +122,10 @@ const historyRow = record({ _timestamp: numberSchema(), _aqiValue: unset(numberS
  */
 const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
   user_data: user,
-  aqi_data: array(unknown()),
+  aqi_data: list,
   app_data: nullable(app),
   closest_sensor_data: nullable(sensor),
-  user_places: array(unknown()),
+  user_places: list,
   notifications_data: notifications,
   last_location_data: lastLocation,
   cache,
