@@ -8,7 +8,8 @@ import { ObjectStore } from './store/objectStore';
 
 /** Made once per cold start; every function instance shares the one database and store. */
 async function gatewayApp(env: Record<string, string | undefined>): Promise<Hono> {
-  // Instances of a function share nothing but the database: an embedded one in each would be as many databases.
+  // Instances of a function share nothing but the database: an embedded one in each would be as many
+  // databases, so PGlite is used only where its folder is named on purpose (one instance, tests).
   if (!env.DATABASE_URL?.trim() && !env.QUORVEL_GATEWAY_DATA_DIR?.trim()) {
     throw new Error('The serverless gateway needs DATABASE_URL: its instances share one PostgreSQL server');
   }
