@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { device } from '../platform/device';
 import { warmUpFiles } from '../platform/filesWarmUp';
+import { logger } from '../platform/logger';
 import { StartingFrame } from './StartingFrame';
 
 // The first frame needs only this much; the rest of the app, which opens the
@@ -21,7 +22,7 @@ const WAITING = device.os === 'web' ? <StartingFrame /> : null;
 export function AppShell() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {
-    void appRoot.then((component) => setRoot(() => component));
+    void appRoot.then((component) => setRoot(() => component)).catch((e: unknown) => logger.error('The code of the app could not be loaded:', e));
   }, []);
   return Root ? <Root /> : WAITING;
 }

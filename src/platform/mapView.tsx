@@ -1,6 +1,7 @@
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import NativeMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { logger } from './logger';
 import { USER_DOT, type MapBadge, type MapViewHandle, type MapViewProps } from './mapView.types';
 
 const ANIMATION_MS = 500;
@@ -34,7 +35,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     () => ({
       animateToRegion: (region) => map.current?.animateToRegion(region, ANIMATION_MS),
       zoomBy: (levels) => {
-        void map.current?.getCamera().then((camera) => map.current?.animateCamera({ zoom: (camera.zoom ?? 0) + levels }, { duration: ANIMATION_MS }));
+        void map.current
+          ?.getCamera()
+          .then((camera) => map.current?.animateCamera({ zoom: (camera.zoom ?? 0) + levels }, { duration: ANIMATION_MS }))
+          .catch((e: unknown) => logger.error('The map could not be zoomed:', e));
       },
     }),
     [],

@@ -136,11 +136,11 @@ export function DashboardScreen() {
       },
       list,
       index,
-    );
+    ).catch((e: unknown) => logger.error('Error removing the place =>', e));
 
   const onFavorite = (place: PlaceModel, index: number) => {
     closeMenus();
-    void markFavorite(services, place, list, index);
+    void markFavorite(services, place, list, index).catch((e: unknown) => logger.error('Error saving the favourite place =>', e));
   };
 
   const body = bodyOf(inEdit, searchVisible, places);
@@ -178,7 +178,7 @@ export function DashboardScreen() {
               isFavorite={place.isFavorite === true}
               noData={hasNoData(place)}
               lastReading={lastReadingText(t, LocalizationProvider.currentLanguage, place, clock.now())}
-              onRetry={() => void retryPlace(services, place, list)}
+              onRetry={() => void retryPlace(services, place, list).catch((e: unknown) => logger.error('Error saving the AQI of the place =>', e))}
               onEdit={() => onEdit(place, i)}
               onFavorite={() => onFavorite(place, i)}
               onRemove={() => onRemove(place, i)}

@@ -69,6 +69,22 @@ test.each([
   expect(t.logs.includes('error: place Home has exprited')).toBe(fetched);
 });
 
+test('a place fetched on focus whose AQI cannot be stored is logged', async () => {
+  const t = await setUp();
+  await t.DashboardManager.instance.addFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
+  const storing = jest.spyOn(t.DashboardManager.instance, 'updateAllFavoritePlaces');
+  const failed = new Promise<void>((resolve) =>
+    storing.mockImplementationOnce(async () => {
+      resolve();
+      throw new Error('disk full');
+    }),
+  );
+  await t.refreshPlaces(t.services, t.list);
+  await failed;
+  await new Promise(setImmediate);
+  expect(t.logs).toContain('error: Error saving the AQI of the place => Error: disk full');
+});
+
 test('editing only the custom name stores it and fetches nothing', async () => {
   const t = await setUp();
   await t.addPlace(t.services, t.place('Sofia', 42.69751, 23.32415, { userTitle: 'Home' }), t.list);

@@ -97,7 +97,7 @@ export async function refreshPlaces(services: Services, list: PlaceList): Promis
   for (const place of list.get()) {
     if (!isDue(place, now) || fetching(services).has(keyOf(place))) continue;
     logger.error(`place ${place.userTitle ?? ''} has exprited`);
-    void updateOnePlace(services, place, list);
+    void updateOnePlace(services, place, list).catch((e: unknown) => logger.error('Error saving the AQI of the place =>', e));
   }
 }
 

@@ -90,7 +90,9 @@ export function MapScreen() {
   const openSensor = (key: string) => {
     const marker = markers.find((candidate) => badgeOf(candidate).key === key);
     if (!marker?.data) return;
-    void showSensorPopup(services, sensorOfMarker(marker), t, LocalizationProvider.currentLanguage, places);
+    void showSensorPopup(services, sensorOfMarker(marker), t, LocalizationProvider.currentLanguage, places).catch((e: unknown) =>
+      logger.error('Error adding the sensor to the dashboard =>', e),
+    );
   };
 
   const onBadgePress = (key: string) => {

@@ -48,6 +48,17 @@ test('without a position the refresh leaves the AQI as it is', async () => {
   expect(app.getStore().getState().aqi).toBe(57);
 });
 
+test('an emptied AQI that cannot be stored starts no refresh and is logged', async () => {
+  const app = await setUp();
+  app.position.setDevicePosition(SOFIA_CENTRE.latitude, SOFIA_CENTRE.longitude);
+  jest.spyOn(app.db, 'push').mockRejectedValueOnce(new Error('disk full'));
+  const asked = jest.spyOn(app.services.aqi, 'getAqi');
+  expect(await app.refreshAqi(app.services)).toBe(false);
+  expect(asked).not.toHaveBeenCalled();
+  expect(app.getStore().getState().aqi).toBe(57);
+  expect(app.logs).toContain('error: The AQI could not be emptied for the refresh: Error: disk full');
+});
+
 test('geolocation off empties the shown AQI and places and is stored', async () => {
   const app = await setUp();
   app.setGeolocationEnabled(app.services, false);

@@ -91,7 +91,12 @@ export async function refreshAqi(services: Services): Promise<boolean> {
     return false;
   }
   const service = services.aqi;
-  await service.manuallySetAqi(null, location);
+  try {
+    await service.manuallySetAqi(null, location);
+  } catch (e) {
+    logger.error('The AQI could not be emptied for the refresh:', e);
+    return false;
+  }
   service.getAqi(location, REFRESH_RADIUS_M, true).catch((e: unknown) => logger.error('The AQI refresh failed:', e));
   return true;
 }

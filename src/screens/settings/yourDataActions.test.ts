@@ -120,6 +120,17 @@ describe('Erase my data', () => {
     expect(app.appRestart.restarts).toBe(0);
   });
 
+  test('a restart that fails after the erasure is logged; the data stays erased', async () => {
+    const app = await setUp();
+    app.dialog.answerNext('Erase');
+    const restart = async () => {
+      throw new Error('reload refused');
+    };
+    expect(await app.eraseMyData(app.services, app.onErasing, { ...app.erasureSteps(app.services), eraseRemote: async () => {}, restart })).toBe('erased');
+    expect(app.db.data.aqi_data).toEqual([]);
+    expect(app.logs).toContain('error: The app could not start afresh after the erasure: Error: reload refused');
+  });
+
   test('with the real gateway: the device’s likes and registration are gone there, and its data here', async () => {
     const app = await setUp();
     const { CloudClient } = require('../../cloud/CloudClient') as typeof import('../../cloud/CloudClient');

@@ -51,7 +51,7 @@ export async function eraseMyData(services: Services, onErasing: (erasing: boole
   onErasing(true);
   const outcome = await erase(steps);
   if (outcome === 'erased') {
-    await steps.restart();
+    await steps.restart().catch((e: unknown) => logger.error('The app could not start afresh after the erasure:', e));
     return outcome;
   }
   onErasing(false);
