@@ -33,6 +33,16 @@ async function setUp() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/**
+ * A refresh returns with its fetches still running, and their writes after
+ * them: waits for both, so that nothing of this case lands in the next one's store.
+ */
+async function refreshed(t: Awaited<ReturnType<typeof setUp>>) {
+  await Promise.allSettled(t.getData.mock.results.map((result) => result.value as Promise<unknown>));
+  await settle();
+  await t.db.write();
+}
 const aqiOf = (places: Place[]) => places.map((p) => p.aqi);
 
 test('an added place gets its AQI from the provider chain, stored, shown and cached for the next run', async () => {
@@ -64,7 +74,7 @@ test.each([
   t.getData.mockClear();
   t.later(age);
   await t.refreshPlaces(t.services, t.list);
-  await settle();
+  await refreshed(t);
   expect(t.getData).toHaveBeenCalledTimes(fetched ? 1 : 0);
   expect(t.logs.includes('error: place Home has exprited')).toBe(fetched);
 });
@@ -150,7 +160,7 @@ test('a place whose AQI is being fetched is not fetched again by a second refres
   const t = await setUp();
   await t.DashboardManager.instance.addFavoritePlace(t.place('Sofia', 42.69751, 23.32415));
   await Promise.all([t.refreshPlaces(t.services, t.list), t.refreshPlaces(t.services, t.list)]);
-  await settle();
+  await refreshed(t);
   expect(t.getData).toHaveBeenCalledTimes(1);
   expect(t.shown()[0].aqi).toBeGreaterThan(0);
 });
@@ -177,7 +187,7 @@ test('a sensor place moved to a city is a place of that city: it keeps its AQI a
   t.later(11 * MINUTE);
   t.getData.mockClear();
   await t.refreshPlaces(t.services, t.list);
-  await settle();
+  await refreshed(t);
   expect(t.getData).toHaveBeenCalledWith(expect.objectContaining({ latitude: 42.15, longitude: 24.75 }), 5000);
   expect(t.shown()[0]).toMatchObject({ hasError: false });
   expect(t.shown()[0].aqi).toBeGreaterThan(0);
@@ -191,7 +201,7 @@ test('with every provider failing, a sensor place is marked failed, not given -1
   for (const service of ['dumaren', 'luftdaten', 'aqicn']) await sandbox.control({ service, mode: 'error' });
   t.later(11 * MINUTE);
   await t.refreshPlaces(t.services, t.list);
-  await settle();
+  await refreshed(t);
   expect(t.shown()[0]).toMatchObject({ aqi: null, hasError: true, lastReading: { aqi: reading, timestamp: START } });
   expect(t.stored()[0]).toMatchObject({ hasError: true, lastReading: { aqi: reading, timestamp: START } });
 });
