@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DARK, LIGHT } from '../src/screens/uiProvider/palettes';
+import { headerInkOn } from '../src/screens/widgets/frame/colors';
 import { translations } from '../src/translations';
-import { cityCentre, openApp, visible } from './support';
+import { appUrl, cityCentre, openApp, shot, visible } from './support';
 
 test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
 
@@ -40,3 +42,31 @@ test('the first page loads no gesture handler, icon font or Leaflet, and one tra
   const tables = Object.entries(translations).filter(([, table]) => forms(table.aqi_description_good_implications).some((form) => code.includes(form)));
   expect(tables.map(([language]) => language)).toEqual(['en']);
 });
+
+test.describe('the starting frame in the page', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`draws without any script, in the system's ${scheme} look`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(appUrl());
+      const palette = scheme === 'dark' ? DARK : LIGHT;
+      await expect(page.getByRole('heading', { name: 'Quorvel app' })).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText('Getting air quality data...');
+      const colours = await page.evaluate(() => {
+        const of = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+        return { page: of('#starting-shell').backgroundColor, band: of('#starting-shell header').backgroundColor, title: of('#starting-shell h1').color };
+      });
+      expect(colours).toEqual({ page: rgb(palette.background), band: rgb(palette.frame), title: rgb(headerInkOn(palette.frame)) });
+      await shot(page, 'starting-frame', scheme);
+    });
+  }
+
+  test('gives way to the app once its scripts run', async ({ page }) => {
+    await openApp(page);
+    await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
+    await expect(page.locator('#starting-shell')).toHaveCount(0);
+  });
+});
+
+/** A "#rrggbb" colour as the browser's computed style gives it. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;

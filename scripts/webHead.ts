@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withStartingShell } from './startingShell';
 import { UNICODE_RANGE, writeWebFonts } from './webFonts';
 
 /**
@@ -20,7 +21,8 @@ function appChunksOf(folder: string, html: string): string[] {
  * and Open Sans declared with both cuts, so the first frame draws in the
  * fallback font at once and the text takes Open Sans as soon as it arrives.
  * The fonts are not preloaded: the browser asks for them when text first
- * needs them, once the scripts have had the network to themselves.
+ * needs them, once the scripts have had the network to themselves. The
+ * starting frame is in the page itself, drawn before any script has arrived.
  */
 export async function completeHead(folder: string): Promise<void> {
   const faces = await writeWebFonts(folder);
@@ -33,5 +35,5 @@ export async function completeHead(folder: string): Promise<void> {
     ({ href, weight }) =>
       `@font-face{font-family:"Open Sans";src:url(${href}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${UNICODE_RANGE}}`,
   );
-  writeFileSync(index, html.replace('</head>', `${chunks.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`));
+  writeFileSync(index, withStartingShell(html.replace('</head>', `${chunks.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`)));
 }
