@@ -2,13 +2,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { device } from '../platform/device';
 import { warmUpFiles } from '../platform/filesWarmUp';
 import { logger } from '../platform/logger';
+import { DOCUMENT_FILE } from '../storage/documentFile';
 import { StartingFrame } from './StartingFrame';
 
 // The first frame needs only this much; the rest of the app, which opens the
 // database and starts the AQI query as soon as it runs, follows in a file of its
 // own on the web. Asked for at once, not when React first draws, and the
-// database's folder opened meanwhile.
-warmUpFiles();
+// database's file read meanwhile.
+warmUpFiles([DOCUMENT_FILE]);
 const appRoot = import('./appStart').then((module) => module.AppRoot);
 
 // On the phones the code is local and the fonts are not registered yet: nothing for that moment.

@@ -1,6 +1,6 @@
 import type { DocumentsFolder, FolderFiles } from './files.types';
 import { LockTimeout } from './files.types';
-import { opfsRoot } from './filesWarmUp.web';
+import { forgetReadAhead, opfsRoot, takeReadAhead } from './filesWarmUp.web';
 import { indexedDbFolder } from './indexedDbFolder.web';
 
 // Chromium can move a file handle over an existing name; the type library
@@ -54,14 +54,25 @@ const opfsFolder: FolderFiles = {
     }
   },
   async read(name) {
+    const ahead = takeReadAhead(name);
+    if (ahead) {
+      try {
+        return await ahead;
+      } catch {
+        // Read again: that read's failure is the one to report.
+      }
+    }
     return (await (await handleFor(name)).getFile()).text();
   },
   async replace(name, text) {
+    forgetReadAhead(name);
     // A kept handle names the path, not the file: it writes even after the
     // site's data was cleared under the open app.
     await writeWhole(await handleFor(name, true), text);
   },
   async rename(from, to) {
+    forgetReadAhead(from);
+    forgetReadAhead(to);
     const handle = (await handleFor(from)) as MovableHandle;
     // The moved handle names the new path from now on.
     handles.delete(from);
@@ -78,6 +89,7 @@ const opfsFolder: FolderFiles = {
   },
   async remove(name) {
     handles.delete(name);
+    forgetReadAhead(name);
     try {
       await (await opfsRoot()).removeEntry(name);
     } catch (e) {

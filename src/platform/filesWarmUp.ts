@@ -1,2 +1,2 @@
-/** The phones' and Node's documents folder is at hand at once: nothing to open ahead. */
-export function warmUpFiles(): void {}
+/** The phones' and Node's documents folder is at hand at once: nothing to open or read ahead. */
+export function warmUpFiles(_names: readonly string[] = []): void {}

@@ -10,6 +10,7 @@ import { RootSlot } from './rootSlot';
 import { SaveStatus } from './saveStatus';
 import { loadTableCheck } from './tableCheck';
 import { isDocument, type Document, type TableKey, type Tables } from './tables';
+import { DOCUMENT_FILE } from './documentFile';
 
 /**
  * How hard opening tries to read the file: a read that fails or takes too
@@ -54,7 +55,7 @@ export function describeRepair(unfit: TableKey[], droppedRows: TableCheck['dropp
 
 /** Owns the one open document of the app, kept in the file "quorveldb.json". */
 export class DocumentStore {
-  static readonly DB_PATH = 'quorveldb.json';
+  static readonly DB_PATH = DOCUMENT_FILE;
   static readonly slot = new RootSlot<DocumentStore>('DocumentStore');
 
   /** The app's own, built (and opening) with its composition root. */
