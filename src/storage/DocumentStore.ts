@@ -145,6 +145,9 @@ export class DocumentStore {
   }
 
   private async readOrRecover(adapter: FileAsync): Promise<Document> {
+    // In the browser the check is a file of its own: fetched while the file is read, not after.
+    const checkLoaded = this.loadCheck();
+    checkLoaded.catch(() => {});
     let document: unknown;
     try {
       document = await this.readPatiently(adapter);
@@ -160,7 +163,7 @@ export class DocumentStore {
     if (!isDocument(document)) return this.startAfresh(adapter, `The file ${DocumentStore.DB_PATH} holds no document`);
     // A first start has nothing to check.
     if (Object.keys(document).length === 0) return document;
-    const checkTables = await this.loadCheck().catch((e: unknown): ((document: Document) => TableCheck) => {
+    const checkTables = await checkLoaded.catch((e: unknown): ((document: Document) => TableCheck) => {
       // In the browser the check is a file of its own; without it the document is used as it was read.
       logger.error('The table check could not be loaded; the document is not checked:', e);
       return () => ({ unfit: [], droppedRows: {} });

@@ -1,2 +1,2 @@
-/** In the browser the check is a file of its own, fetched only when there is a stored document to check. */
+/** In the browser the check is a file of its own, fetched as the store opens, while its file is read. */
 export const loadTableCheck = () => import('./schema').then((module) => module.checkTables);
