@@ -1,5 +1,4 @@
 import { logger } from '../platform/logger';
-import { pause } from '../platform/clock';
 import { initBackgroundRefresh, initBackgroundRefreshAgain, initPushNotifications } from '../notifications/serviceStartUp';
 import type { Services } from '../services/createServices';
 import { FirebaseAnalytics } from '../platform/FirebaseAnalytics';
@@ -9,8 +8,6 @@ import { followOtherTabs } from './followOtherTabs';
 import { LocalizationProvider } from '../translations/localization/LocalizationProvider';
 import { AllowedActions } from '../storage/state/actions';
 import { publish } from '../storage/state/publishing';
-
-export const STORE_POLL_MS = 10;
 
 /**
  * The AQI query starts as soon as the app record is in memory, side by side
@@ -27,7 +24,7 @@ export function startAqiQueryOnceOpen(services: Services): void {
 /** Everything before the first screen is drawn. A failure is logged and start-up goes on. */
 export async function startUpBeforeStack(services: Services): Promise<void> {
   try {
-    while (!services.documents.db) await pause(STORE_POLL_MS);
+    await services.documents.loaded;
     followOtherTabs(services);
     services.app
       .getAppData()

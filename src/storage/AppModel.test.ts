@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { openTestStore } from '../services/testing/openTestStore';
 
@@ -30,9 +30,13 @@ describe('AppModel', () => {
 
     const restarted = await openTestStore(folder);
     const { AppModel } = require('./AppModel') as typeof import('./AppModel');
+    const stored = join(folder, 'quorveldb.json');
+    const before = { text: readFileSync(stored, 'utf8'), modified: statSync(stored).mtimeMs };
     await AppModel.instance.setDeviceUUID();
     expect(await AppModel.instance.getDeviceUUID()).toBe(uuid);
     expect(restarted.logs).toContain('log: UUID already set');
+    // Finding it set is no change: nothing is written.
+    expect({ text: readFileSync(stored, 'utf8'), modified: statSync(stored).mtimeMs }).toEqual(before);
   });
 
   test('language, rating and personalization stamp the record and reach the file', async () => {

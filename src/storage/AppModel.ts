@@ -96,14 +96,13 @@ export class AppModel {
   async setDeviceUUID(): Promise<void> {
     try {
       const uuid = AppUtils.getDeviceUUID();
-      await this.commit((record) => {
-        if (record.uuid === null) {
-          logger.log('No uuid set. Inserting device UUID: ' + uuid);
-          record.uuid = uuid;
-        } else {
-          logger.log('UUID already set');
-        }
-      });
+      // Set once: a start that finds it set writes nothing.
+      if (this.record().uuid !== null) {
+        logger.log('UUID already set');
+        return;
+      }
+      logger.log('No uuid set. Inserting device UUID: ' + uuid);
+      await this.commit((record) => (record.uuid = uuid));
     } catch (e) {
       logger.error('Error setting device UUID:', e);
     }
