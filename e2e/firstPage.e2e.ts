@@ -48,6 +48,8 @@ test.describe('the starting frame in the page', () => {
     test(`draws without any script, in the system's ${scheme} look`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.route('**/*.js', (route) => route.abort());
+      const fonts: string[] = [];
+      page.on('request', (request) => request.resourceType() === 'font' && fonts.push(request.url()));
       await page.goto(appUrl());
       const palette = scheme === 'dark' ? DARK : LIGHT;
       await expect(page.getByRole('heading', { name: 'Quorvel app' })).toBeVisible();
@@ -58,6 +60,9 @@ test.describe('the starting frame in the page', () => {
       });
       expect(colours).toEqual({ page: rgb(palette.background), band: rgb(palette.frame), title: rgb(headerInkOn(palette.frame)) });
       await shot(page, 'starting-frame', scheme);
+      // Drawn in the fallback font: the scripts have the network to themselves.
+      await page.waitForLoadState('networkidle');
+      expect(fonts).toEqual([]);
     });
   }
 

@@ -5,7 +5,9 @@ import { en } from '../src/translations/en';
 
 // The header band of the app's own starting frame (`src/app/StartingFrame.tsx`, `PageHeader`).
 const HEADER_HEIGHT = 50;
-const FONT_STACK = '"Open Sans", "Helvetica Neue", Arial, sans-serif';
+// The app's own font stack without Open Sans: the shell never asks for a font,
+// which on a slow network would take the line from the scripts.
+const FONT_STACK = '"Helvetica Neue", Arial, sans-serif';
 // The app scales its text by the window's height: smaller below 650 px, larger above 1000 px.
 const WAITING_TEXT = { usual: 16, short: 13, tall: 19 };
 
