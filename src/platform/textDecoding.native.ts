@@ -12,7 +12,7 @@ import type { DecodeText, LoadCharset } from './textDecoding.types';
 // bundle: an asset of the app (the bundler's `quorvel:encoding-indexes`,
 // metro.config.js), read the first time a feed asks for a set that needs them.
 
-type Polyfill = typeof import('@zxing/text-encoding');
+type Polyfill = typeof import('@zxing/text-encoding/cjs/common/TextDecoder');
 
 /** The encodings of the standard that need no index (the decoder refuses `replacement` whatever is loaded). */
 const WITHOUT_INDEX = new Set(['UTF-8', 'UTF-16BE', 'UTF-16LE', 'x-user-defined', 'replacement']);
@@ -34,7 +34,8 @@ const polyfillDecoder = (charset: string) => {
       if (category.heading === 'Legacy single-byte encodings') for (const { name } of category.encodings) indexes[name.toLowerCase()] = [];
     }
     (globalThis as { TextEncodingIndexes?: unknown }).TextEncodingIndexes = { encodingIndexes: indexes };
-    polyfill = require('@zxing/text-encoding') as Polyfill;
+    // Its decoder alone: the package's index also brings the encoder.
+    polyfill = require('@zxing/text-encoding/cjs/common/TextDecoder') as Polyfill;
   }
   return new polyfill.TextDecoder(charset);
 };
