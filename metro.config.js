@@ -1,5 +1,5 @@
 // The bundler as Expo sets it up, with the licence list of what each bundle ships (scripts/licencesSerializer.ts)
-// and, on the phones, the Encoding Standard's indexes packed as strings (scripts/packedEncodingIndexes.ts);
+// and, on the phones, the Encoding Standard's indexes packed as strings into an asset (scripts/packedEncodingIndexes.ts);
 // the sanitizer gets its HTML parser alone and no CSS parser (src/content/styleParserLeftOut.ts).
 const { getDefaultConfig } = require('expo/metro-config');
 const { dirname, join } = require('node:path');
@@ -7,25 +7,30 @@ const { require: requireTypeScript } = require('tsx/cjs/api');
 
 const { fillLicenceList, withShippedLicences } = requireTypeScript('./scripts/licencesSerializer.ts', __filename);
 const { writeModuleList } = requireTypeScript('./scripts/bundleModules.ts', __filename);
-const { writePackedEncodingIndexes } = requireTypeScript('./scripts/packedEncodingIndexes.ts', __filename);
+const { PACKED_INDEXES_EXTENSION, writePackedEncodingIndexes } = requireTypeScript('./scripts/packedEncodingIndexes.ts', __filename);
 
 const config = withShippedLicences(getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [fillLicenceList, writeModuleList] }));
 
-// Written before the bundler looks at the project's files, so that it knows the packed module.
-const indexes = require.resolve('@zxing/text-encoding/cjs/encoding-indexes');
-const packedIndexes = writePackedEncodingIndexes(indexes, join(__dirname, 'node_modules/.cache/quorvel/encoding-indexes'));
+// Written before the bundler looks at the project's files, so that it knows the asset; the phones read it when
+// a feed first needs a legacy character set (src/platform/textDecoding.native.ts imports it by this name).
+const PACKED_INDEXES_MODULE = 'quorvel:encoding-indexes';
+const packedIndexes = writePackedEncodingIndexes(
+  require.resolve('@zxing/text-encoding/cjs/encoding-indexes'),
+  join(__dirname, 'node_modules/.cache/quorvel/encoding-indexes'),
+);
+config.resolver.assetExts = [...config.resolver.assetExts, PACKED_INDEXES_EXTENSION];
 // The sanitizer loads a whole CSS parser for style attributes, which articles never keep.
 const styleParserLeftOut = join(__dirname, 'src/content/styleParserLeftOut.ts');
 const fromSanitizer = /[\\/]node_modules[\\/]sanitize-html[\\/](?!node_modules)/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PACKED_INDEXES_MODULE) return { type: 'assetFiles', filePaths: [packedIndexes] };
   if (moduleName === 'postcss' && fromSanitizer.test(context.originModulePath)) return { type: 'sourceFile', filePath: styleParserLeftOut };
   const resolution = context.resolveRequest(context, moduleName, platform);
   // Of its HTML parser the sanitizer uses the parser alone: not the document tree, its helpers and the entity encoder that the package's index brings.
   if (moduleName === 'htmlparser2' && fromSanitizer.test(context.originModulePath) && resolution.type === 'sourceFile') {
     return { type: 'sourceFile', filePath: join(dirname(resolution.filePath), 'Parser.js') };
   }
-  const phones = platform !== 'web';
-  return phones && resolution.type === 'sourceFile' && resolution.filePath === indexes ? { type: 'sourceFile', filePath: packedIndexes } : resolution;
+  return resolution;
 };
 
 module.exports = config;

@@ -46,7 +46,7 @@ export class NewsManager {
     let feed: NewsFeed;
     try {
       const parseNewsFeed = await loadFeedReader();
-      feed = parseNewsFeed(feedTextOf(response.bytes, response.headers.get('content-type')), this.feedUrl);
+      feed = parseNewsFeed(await feedTextOf(response.bytes, response.headers.get('content-type')), this.feedUrl);
     } catch (e) {
       logger.error('The news feed could not be read:', e);
       throw e;

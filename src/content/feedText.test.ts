@@ -12,8 +12,8 @@ test.each([
   ['a byte-order mark wins over a wrong header', new Uint8Array([0xef, 0xbb, 0xbf, ...Buffer.from('<t>Łódź</t>')]), 'text/xml; charset=windows-1251', 'Łódź'],
   ['nothing declared: UTF-8', new Uint8Array(Buffer.from('<t>Смог</t>')), null, 'Смог'],
   ['a charset no decoder knows: UTF-8', declared('x-unknown-set', [...Buffer.from('Смог')]), 'text/xml; charset=x-unknown-set', 'Смог'],
-])('%s', (_case, bytes, contentType, word) => {
-  const text = feedTextOf(bytes, contentType);
+])('%s', async (_case, bytes, contentType, word) => {
+  const text = await feedTextOf(bytes, contentType);
   expect(text).toContain(`<t>${word}</t>`);
   expect(text).not.toMatch(/^\uFEFF/);
 });

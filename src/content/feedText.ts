@@ -1,4 +1,4 @@
-import { decodeText } from '../platform/textDecoding';
+import { decodeText, loadCharset } from '../platform/textDecoding';
 
 const BOMS: [number[], string][] = [
   [[0xef, 0xbb, 0xbf], 'utf-8'],
@@ -15,10 +15,13 @@ const charsetOfDeclaration = (bytes: Uint8Array) =>
 /**
  * A feed's bytes as text, in the character set it declares: a byte-order mark
  * first, then the charset of the Content-Type header, then the XML declaration's
- * encoding, else UTF-8.
+ * encoding, else UTF-8. Waits only where the set must be loaded first (a legacy
+ * set on a phone, the first time).
  */
-export function feedTextOf(bytes: Uint8Array, contentType: string | null): string {
+export async function feedTextOf(bytes: Uint8Array, contentType: string | null): Promise<string> {
   const bom = BOMS.find(([mark]) => mark.every((byte, index) => bytes[index] === byte));
   if (bom) return decodeText(bytes.subarray(bom[0].length), bom[1]);
-  return decodeText(bytes, charsetOfHeader(contentType) ?? charsetOfDeclaration(bytes) ?? 'utf-8');
+  const charset = charsetOfHeader(contentType) ?? charsetOfDeclaration(bytes) ?? 'utf-8';
+  await loadCharset(charset);
+  return decodeText(bytes, charset);
 }

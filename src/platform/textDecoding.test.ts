@@ -1,4 +1,8 @@
 import { decodeText } from './textDecoding';
+import { freshPhone, onEngine, phone, standInPhoneModules } from './testing/phoneTextDecoding';
+
+standInPhoneModules();
+beforeEach(freshPhone);
 
 const SAMPLES: [string, string][] = [
   ['windows-1251', 'Фини прахови частици над София'],
@@ -15,20 +19,23 @@ const encoded = (charset: string, text: string) => {
   return charset === 'utf-8' ? new TextEncoder().encode(text) : new Uint8Array([...text].map((char) => table.get(char)!));
 };
 
-test('on an engine without TextDecoder, the phones\' decoder reads every charset as the standard one does', () => {
+test('on an engine without TextDecoder, the phones\' decoder reads every charset as the standard one does', async () => {
   const bytes = SAMPLES.map(([charset, text]) => encoded(charset, text));
   expect(SAMPLES.map(([charset], index) => decodeText(bytes[index], charset))).toEqual(SAMPLES.map(([, text]) => text));
 
-  const { TextDecoder: engineDecoder } = globalThis;
-  let onPhone: string[] = [];
-  try {
-    delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
-    jest.isolateModules(() => {
-      const native = require('./textDecoding.native') as typeof import('./textDecoding.native');
-      onPhone = SAMPLES.map(([charset], index) => native.decodeText(bytes[index], charset));
-    });
-  } finally {
-    globalThis.TextDecoder = engineDecoder;
-  }
+  const onPhone = await onEngine('without TextDecoder', async () => {
+    const native = require('./textDecoding.native.ts') as typeof import('./textDecoding.native');
+    // UTF-8 reads at once, before any legacy set is loaded (the polyfill then loads without the indexes).
+    const utf8 = SAMPLES.findIndex(([charset]) => charset === 'utf-8');
+    expect(native.decodeText(bytes[utf8], 'utf-8')).toBe(SAMPLES[utf8][1]);
+    expect(phone.downloads).toBe(0);
+    const texts: string[] = [];
+    for (const [index, [charset]] of SAMPLES.entries()) {
+      await native.loadCharset(charset);
+      texts.push(native.decodeText(bytes[index], charset));
+    }
+    return texts;
+  });
   expect(onPhone).toEqual(SAMPLES.map(([, text]) => text));
+  expect(phone.downloads).toBe(1);
 });

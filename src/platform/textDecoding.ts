@@ -1,4 +1,4 @@
-import type { DecodeText } from './textDecoding.types';
+import type { DecodeText, LoadCharset } from './textDecoding.types';
 
 /**
  * The bytes read in their declared character set (any label of the Encoding
@@ -12,3 +12,6 @@ export const decodeText: DecodeText = (bytes, charset) => {
     return new TextDecoder('utf-8').decode(bytes);
   }
 };
+
+/** Node's and the browser's decoder knows every set from the start. */
+export const loadCharset: LoadCharset = () => Promise.resolve();

@@ -5,10 +5,10 @@ import { parseNewsFeed, type NewsArticle } from '../../content/newsFeed';
 import { articleAgeOf, newestFirst, siteNameOf } from './newsRules';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
-const feedOf = (name: string) => parseNewsFeed(feedTextOf(readFileSync(join(__dirname, '../../../sandbox/news/publishers', `${name}.xml`)), null)).items;
+const feedOf = async (name: string) => parseNewsFeed(await feedTextOf(readFileSync(join(__dirname, '../../../sandbox/news/publishers', `${name}.xml`)), null)).items;
 
-test('the list is newest first, a date to come counts as now, articles without a readable date come last', () => {
-  const sorted = newestFirst(feedOf('dates'), NOW);
+test('the list is newest first, a date to come counts as now, articles without a readable date come last', async () => {
+  const sorted = newestFirst(await feedOf('dates'), NOW);
   expect(sorted.map((article) => [article.title, articleAgeOf(article, 'en', NOW)])).toEqual([
     ['Dated in 2099', 'just now'],
     ['Three hours old', '3 hours ago'],
@@ -24,8 +24,8 @@ test.each([
   ['en', '3 hours ago', '1 day ago', '5 days ago'],
   ['bg', 'преди 3 часа', 'преди 1 ден', 'преди 5 дни'],
   ['po', '3 godziny temu', '1 dzień temu', '5 dni temu'],
-])('ages in %s follow the language\'s plural forms', (language, hours, oneDay, days) => {
-  const byTitle = new Map(feedOf('dates').map((article) => [article.title, article]));
+])('ages in %s follow the language\'s plural forms', async (language, hours, oneDay, days) => {
+  const byTitle = new Map((await feedOf('dates')).map((article) => [article.title, article]));
   expect(['Three hours old', 'One day old', 'Five days old'].map((title) => articleAgeOf(byTitle.get(title)!, language, NOW))).toEqual([hours, oneDay, days]);
 });
 
