@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { statSync, utimesSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, utimesSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newDataFolder } from './runForTest';
 
@@ -21,6 +22,13 @@ describe('the quorvel command', () => {
     utimesSync(BUNDLE, new Date(0), new Date(0));
     expect(JSON.parse(quorvel('show', '--data-dir', folder, '--table', 'app_data'))).toMatchObject({ language: 'en' });
     expect(statSync(BUNDLE).mtimeMs).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  test('a build started from another folder lists the files it was made from by their own paths', () => {
+    execFileSync(process.execPath, [join(__dirname, 'build.cjs')], { cwd: tmpdir() });
+    const inputs: string[] = JSON.parse(readFileSync(join(__dirname, '../dist/cli/inputs.json'), 'utf8'));
+    expect(inputs).toContain(join(__dirname, 'main.ts'));
+    expect(inputs.filter((file) => !existsSync(file))).toEqual([]);
   });
 });
 
