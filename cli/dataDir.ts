@@ -1,4 +1,4 @@
-import * as fs from 'node:fs';
+import { access as accessPath, constants, mkdir as mkdirFolder, mkdtemp as mkdtempFolder, rm as removePath, stat as statPath } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -9,12 +9,11 @@ import type { CommandContext } from './command';
 import { UsageError } from './errors';
 
 // Node's callback functions: loading `node:fs/promises` costs a short command more than its own work.
-const access = promisify(fs.access);
-const mkdir = promisify(fs.mkdir);
-const mkdtemp = promisify(fs.mkdtemp);
-const rm = promisify(fs.rm);
-const stat = promisify(fs.stat);
-const { constants } = fs;
+const access = promisify(accessPath);
+const mkdir = promisify(mkdirFolder);
+const mkdtemp = promisify(mkdtempFolder);
+const rm = promisify(removePath);
+const stat = promisify(statPath);
 
 /** Makes sure DIR can hold the app's documents: created when missing, else a writable folder. */
 async function usableFolder(dir: string | undefined): Promise<string> {

@@ -1,4 +1,18 @@
-import * as fs from 'node:fs';
+import {
+  close as closeFile,
+  constants,
+  fstat as fstatFile,
+  fsync as fsyncFile,
+  mkdir as mkdirFolder,
+  open as openFile,
+  readdir as readFolder,
+  readFile as readWhole,
+  rename as renameFile,
+  rm as removePath,
+  stat as statPath,
+  unlink as unlinkFile,
+  writeFile as writeWhole,
+} from 'node:fs';
 import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import type { DocumentsFolder } from './files.types';
@@ -7,19 +21,18 @@ import { pause } from './clock';
 import { logger } from './logger';
 
 // Node's callback functions, not `node:fs/promises`: loading that module costs a command that only reads more than its read.
-const mkdir = promisify(fs.mkdir);
-const open = promisify(fs.open);
-const close = promisify(fs.close);
-const fstat = promisify(fs.fstat);
-const fsync = promisify(fs.fsync);
-const readFile = promisify(fs.readFile);
-const writeFile = promisify(fs.writeFile);
-const readdir = promisify(fs.readdir);
-const rename = promisify(fs.rename);
-const rm = promisify(fs.rm);
-const stat = promisify(fs.stat);
-const unlink = promisify(fs.unlink);
-const { constants } = fs;
+const mkdir = promisify(mkdirFolder);
+const open = promisify(openFile);
+const close = promisify(closeFile);
+const fstat = promisify(fstatFile);
+const fsync = promisify(fsyncFile);
+const readFile = promisify(readWhole);
+const writeFile = promisify(writeWhole);
+const readdir = promisify(readFolder);
+const rename = promisify(renameFile);
+const rm = promisify(removePath);
+const stat = promisify(statPath);
+const unlink = promisify(unlinkFile);
 
 let folder: string | null = null;
 
