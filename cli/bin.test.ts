@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { statSync, utimesSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newDataFolder } from './runForTest';
 
@@ -21,6 +22,28 @@ describe('the quorvel command', () => {
     utimesSync(BUNDLE, new Date(0), new Date(0));
     expect(JSON.parse(quorvel('show', '--data-dir', folder, '--table', 'app_data'))).toMatchObject({ language: 'en' });
     expect(statSync(BUNDLE).mtimeMs).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  test('a build keeps the builds before it for the runs still loading from them, and removes those unused for more than an hour', () => {
+    const build = (name: string, lastUsed: Date) => {
+      const folder = join(__dirname, '../dist/cli', name);
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, 'main.cjs'), '');
+      utimesSync(folder, lastUsed, lastUsed);
+      return folder;
+    };
+    const recent = build('00000000000000aa', new Date(Date.now() - 10 * 60_000));
+    const old = build('00000000000000bb', new Date(Date.now() - 2 * 3_600_000));
+    execFileSync(process.execPath, [join(__dirname, 'build.cjs')]);
+    expect({ recent: existsSync(recent), old: existsSync(old) }).toEqual({ recent: true, old: false });
+    rmSync(recent, { recursive: true, force: true });
+  });
+
+  test('a build started from another folder lists the files it was made from by their own paths', () => {
+    execFileSync(process.execPath, [join(__dirname, 'build.cjs')], { cwd: tmpdir() });
+    const inputs: string[] = JSON.parse(readFileSync(join(__dirname, '../dist/cli/inputs.json'), 'utf8'));
+    expect(inputs).toContain(join(__dirname, 'main.ts'));
+    expect(inputs.filter((file) => !existsSync(file))).toEqual([]);
   });
 });
 

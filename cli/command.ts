@@ -1,5 +1,6 @@
 import type { ParseArgsOptionsConfig } from 'node:util';
 import type { Services } from '../src/services/createServices';
+import type { StoreServices } from '../src/services/storeServices';
 
 export interface Io {
   stdout(line: string): void;
@@ -16,6 +17,12 @@ export interface CommandContext {
    * it exits.
    */
   open(dir: string | undefined, options?: { onlyReading?: boolean }): Promise<Services>;
+  /**
+   * The store over DIR and its models alone, only reading (`openStore`): what
+   * a command that reads the document and nothing else needs, without the
+   * rest of the app.
+   */
+  openStore(dir: string | undefined): Promise<StoreServices>;
 }
 
 export interface Command {

@@ -1,11 +1,19 @@
-import { constants } from 'node:fs';
-import { access, mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
+import { access as accessPath, constants, mkdir as mkdirFolder, mkdtemp as mkdtempFolder, rm as removePath, stat as statPath } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { setDocumentsFolder } from '../src/platform/files.node';
-import { createServices, type Services } from '../src/services/createServices';
+import type { Services } from '../src/services/createServices';
+import { createStoreServices, fillStoreSlots, type StoreServices } from '../src/services/storeServices';
 import type { CommandContext } from './command';
 import { UsageError } from './errors';
+
+// Node's callback functions: loading `node:fs/promises` costs a short command more than its own work.
+const access = promisify(accessPath);
+const mkdir = promisify(mkdirFolder);
+const mkdtemp = promisify(mkdtempFolder);
+const rm = promisify(removePath);
+const stat = promisify(statPath);
 
 /** Makes sure DIR can hold the app's documents: created when missing, else a writable folder. */
 async function usableFolder(dir: string | undefined): Promise<string> {
@@ -22,14 +30,8 @@ async function usableFolder(dir: string | undefined): Promise<string> {
   return path;
 }
 
-/**
- * Builds the app's services over DIR, as the app does when it starts, and
- * waits for the store's own start-up writes; a command that only reads asks
- * for no writes at all.
- */
-export async function openServices(dir: string | undefined, stderr: (line: string) => void, { onlyReading = false } = {}): Promise<Services> {
-  setDocumentsFolder(await usableFolder(dir));
-  const services = createServices({ onlyReading });
+/** Waits for the store's own start-up writes and tells on stderr what it had to reset; a file it could not read fails the command. */
+async function reportOpening(services: StoreServices, stderr: (line: string) => void): Promise<void> {
   const store = services.documents;
   await store.opened;
   if (store.readFailure) throw new Error(`the database could not be read (${store.readFailure}); it was left as it is`);
@@ -43,6 +45,29 @@ export async function openServices(dir: string | undefined, stderr: (line: strin
         : `the database could not be read (${reset.reason.split('\n')[0]}); nothing will be saved`,
     );
   }
+}
+
+/**
+ * Builds the app's services over DIR, as the app does when it starts, and
+ * waits for the store's own start-up writes; a command that only reads asks
+ * for no writes at all. The composition root loads with the first command
+ * that asks for it: the commands that read the document alone never load the
+ * providers, the clients and the rest of the app (`openStore`).
+ */
+export async function openServices(dir: string | undefined, stderr: (line: string) => void, { onlyReading = false } = {}): Promise<Services> {
+  setDocumentsFolder(await usableFolder(dir));
+  const { createServices } = await import('../src/services/createServices');
+  const services = createServices({ onlyReading });
+  await reportOpening(services, stderr);
+  return services;
+}
+
+/** The store over DIR and its models alone, only reading, built and made the classes' `instance` as `createServices` builds them. */
+export async function openStore(dir: string | undefined, stderr: (line: string) => void): Promise<StoreServices> {
+  setDocumentsFolder(await usableFolder(dir));
+  const services = createStoreServices(true);
+  fillStoreSlots(services);
+  await reportOpening(services, stderr);
   return services;
 }
 

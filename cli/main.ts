@@ -1,24 +1,26 @@
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
-import type { Services } from '../src/services/createServices';
+import type { StoreServices } from '../src/services/storeServices';
 import type { Command, CommandContext, Io } from './command';
-import { aqi } from './commands/aqi';
-import { exportData } from './commands/export';
-import { forecast } from './commands/forecast';
-import { history } from './commands/history';
-import { init } from './commands/init';
-import { map } from './commands/map';
-import { personalize } from './commands/personalize';
-import { places } from './commands/places';
-import { search } from './commands/search';
-import { show } from './commands/show';
-import { tips } from './commands/tips';
-import { watch } from './commands/watch';
-import { openServices } from './dataDir';
+import { openServices, openStore } from './dataDir';
 import { UsageError } from './errors';
 import { terminalText } from './terminalText';
 
-const COMMANDS: Record<string, Command> = { init, show, export: exportData, aqi, places, history, personalize, tips, map, search, watch, forecast };
+/** Each command's code loads when it runs, so that a command evaluates only what it uses. */
+const COMMANDS: Record<string, () => Promise<Command>> = {
+  init: async () => (await import('./commands/init')).init,
+  show: async () => (await import('./commands/show')).show,
+  export: async () => (await import('./commands/export')).exportData,
+  aqi: async () => (await import('./commands/aqi')).aqi,
+  places: async () => (await import('./commands/places')).places,
+  history: async () => (await import('./commands/history')).history,
+  personalize: async () => (await import('./commands/personalize')).personalize,
+  tips: async () => (await import('./commands/tips')).tips,
+  map: async () => (await import('./commands/map')).map,
+  search: async () => (await import('./commands/search')).search,
+  watch: async () => (await import('./commands/watch')).watch,
+  forecast: async () => (await import('./commands/forecast')).forecast,
+};
 
 const COMMON_OPTIONS = {
   'data-dir': { type: 'string' },
@@ -44,10 +46,9 @@ function withNegativeValues(args: string[], options: ParseArgsOptionsConfig): st
   return joined;
 }
 
-function usage(): string {
-  return ['usage: quorvel COMMAND [options]', ...Object.values(COMMANDS).map((c) => `  quorvel ${c.usage}`)].join(
-    '\n',
-  );
+async function usage(): Promise<string> {
+  const commands = await Promise.all(Object.values(COMMANDS).map((load) => load()));
+  return ['usage: quorvel COMMAND [options]', ...commands.map((c) => `  quorvel ${c.usage}`)].join('\n');
 }
 
 /** Runs one command line; yields the exit code. Every line it prints, logs included, is cleared of control characters. */
@@ -55,12 +56,12 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
   // Much of what is printed came from outside (tips, places, service errors): the terminal must not act on it.
   const io: Io = { stdout: (line) => terminal.stdout(terminalText(line)), stderr: (line) => terminal.stderr(terminalText(line)) };
   const [name, ...rest] = argv;
-  const command = name !== undefined && Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
-  if (!command) {
-    io.stderr(name === undefined || name === '--help' ? usage() : `unknown command ${name}\n${usage()}`);
+  if (name === undefined || !Object.hasOwn(COMMANDS, name)) {
+    io.stderr(name === undefined || name === '--help' ? await usage() : `unknown command ${name}\n${await usage()}`);
     return 2;
   }
   try {
+    const command = await COMMANDS[name]();
     const options: ParseArgsOptionsConfig = { ...COMMON_OPTIONS, ...command.options };
     const { values, positionals } = parseArgs({
       args: withNegativeValues(rest, options),
@@ -74,13 +75,18 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
     } else {
       logger.setSink(() => {});
     }
-    const opened: Services[] = [];
+    const opened: StoreServices[] = [];
     const open: CommandContext['open'] = async (dir, options) => {
       const services = await openServices(dir, io.stderr, options);
       opened.push(services);
       return services;
     };
-    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open })) ?? 0;
+    const openStoreOnly: CommandContext['openStore'] = async (dir) => {
+      const services = await openStore(dir, io.stderr);
+      opened.push(services);
+      return services;
+    };
+    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open, openStore: openStoreOnly })) ?? 0;
     // Changes still not on disk at the end fail the command, even where the app only tells the user.
     const unsaved = opened.map((services) => services.documents.saveStatus.lastFailure).find((failure) => failure !== null);
     if (unsaved) {

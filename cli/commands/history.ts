@@ -3,8 +3,8 @@ import type { Command } from '../command';
 export const history: Command = {
   usage: 'history --data-dir DIR [--json]',
   options: { json: { type: 'boolean' } },
-  async run({ values, io, open }) {
-    const services = await open(values['data-dir'] as string | undefined, { onlyReading: true });
+  async run({ values, io, openStore }) {
+    const services = await openStore(values['data-dir'] as string | undefined);
     const averages = (await services.aqiModel.getAqiHistoryForDayWeekMonth()) ?? [];
     const days = (await services.aqiModel.getAqiHistoryForLast3Days()) ?? [];
     if (values.json) {

@@ -1,10 +1,38 @@
-import { constants } from 'node:fs';
-import { mkdir, open, readdir, rename, rm, stat, unlink } from 'node:fs/promises';
+import {
+  close as closeFile,
+  constants,
+  fstat as fstatFile,
+  fsync as fsyncFile,
+  mkdir as mkdirFolder,
+  open as openFile,
+  readdir as readFolder,
+  readFile as readWhole,
+  rename as renameFile,
+  rm as removePath,
+  stat as statPath,
+  unlink as unlinkFile,
+  writeFile as writeWhole,
+} from 'node:fs';
 import { basename, join } from 'node:path';
+import { promisify } from 'node:util';
 import type { DocumentsFolder } from './files.types';
 import { LockTimeout, TEMP_SUFFIX } from './files.types';
 import { pause } from './clock';
 import { logger } from './logger';
+
+// Node's callback functions, not `node:fs/promises`: loading that module costs a command that only reads more than its read.
+const mkdir = promisify(mkdirFolder);
+const open = promisify(openFile);
+const close = promisify(closeFile);
+const fstat = promisify(fstatFile);
+const fsync = promisify(fsyncFile);
+const readFile = promisify(readWhole);
+const writeFile = promisify(writeWhole);
+const readdir = promisify(readFolder);
+const rename = promisify(renameFile);
+const rm = promisify(removePath);
+const stat = promisify(statPath);
+const unlink = promisify(unlinkFile);
 
 let folder: string | null = null;
 
@@ -27,7 +55,7 @@ const STALE_LOCK_MS = 3_000;
 const LOCK_RETRY_MS = 50;
 
 // The lock and the random names load with the first write: a command that only reads never pays for them.
-const loadLocking = () => import('proper-lockfile');
+const loadLocking = () => import('./nodeFileLock');
 const loadRandomness = () => import('node:crypto');
 
 /** Each writer writes a temporary file of its own, so that two writers never rename each other's. */
@@ -45,13 +73,13 @@ async function removeLeftTemps(dir: string, name: string): Promise<void> {
 
 /** Flushes the folder's entry of a renamed file; file systems that cannot sync a folder are left to their own. */
 async function syncFolder(dir: string): Promise<void> {
-  const handle = await open(dir, constants.O_RDONLY);
+  const fd = await open(dir, constants.O_RDONLY);
   try {
-    await handle.sync();
+    await fsync(fd);
   } catch (e) {
     if (!['EINVAL', 'EISDIR', 'EPERM', 'ENOTSUP'].includes((e as NodeJS.ErrnoException).code ?? '')) throw e;
   } finally {
-    await handle.close();
+    await close(fd);
   }
 }
 
@@ -92,13 +120,13 @@ export const documentsFolder: DocumentsFolder = {
   },
   async read(name) {
     // Opening without waiting: a pipe or a device in the file's place would otherwise hold the read for ever.
-    const handle = await open(join(requireFolder(), name), constants.O_RDONLY | constants.O_NONBLOCK);
+    const fd = await open(join(requireFolder(), name), constants.O_RDONLY | constants.O_NONBLOCK);
     try {
-      if (!(await handle.stat()).isFile()) throw new Error(`${name} is not a regular file`);
+      if (!(await fstat(fd)).isFile()) throw new Error(`${name} is not a regular file`);
       // Decoded at once: decoding as it reads takes longer for a long history.
-      return (await handle.readFile()).toString('utf8');
+      return (await readFile(fd)).toString('utf8');
     } finally {
-      await handle.close();
+      await close(fd);
     }
   },
   async replace(name, text) {
@@ -107,12 +135,12 @@ export const documentsFolder: DocumentsFolder = {
     const target = join(dir, name);
     const temp = await tempName(target);
     try {
-      const handle = await open(temp, 'w');
+      const fd = await open(temp, 'w');
       try {
-        await handle.writeFile(text, 'utf8');
-        await handle.sync();
+        await writeFile(fd, text, 'utf8');
+        await fsync(fd);
       } finally {
-        await handle.close();
+        await close(fd);
       }
       await rename(temp, target);
     } catch (e) {

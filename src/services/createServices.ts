@@ -20,16 +20,7 @@ import { UserManager } from '../personalization/UserManager';
 import { backgroundTask } from '../platform/backgroundTask';
 import { settings as buildSettings } from '../platform/settings';
 import type { Settings } from '../platform/settings.types';
-import { AppModel, SessionCounter } from '../storage/AppModel';
-import { AqiModel } from '../storage/AqiModel';
-import { CacheModel } from '../storage/CacheModel';
-import { DocumentStore } from '../storage/DocumentStore';
-import { LocationModelJson } from '../storage/LocationModelJson';
-import { NotificationsModel } from '../storage/NotificationsModel';
-import { TemporaryStore } from '../storage/TemporaryStore';
-import { setStatePublisher } from '../storage/state/publishing';
-import { createAppStore, type AppStore } from '../storage/state/appState';
-import { UserInfoModel } from '../storage/UserInfoModel';
+import { createStoreServices, fillStoreSlots, type StoreServices } from './storeServices';
 
 export interface ServicesOptions {
   /** The settings the clients and providers are built with; the build's (or this environment's) by default. */
@@ -54,21 +45,9 @@ export interface RunState {
   readonly positionRefusal: PositionRefusal;
 }
 
-/** Everything the app runs on, built once by `createServices`. */
-export interface Services {
+/** Everything the app runs on, built once by `createServices`: the store and its models (`StoreServices`) and what is built on them. */
+export interface Services extends StoreServices {
   readonly settings: Settings;
-  /** The state store the screens read and everything below them publishes to. */
-  readonly state: AppStore;
-  /** The one open document (the file "quorveldb.json"); it starts opening as the services are built. */
-  readonly documents: DocumentStore;
-  readonly app: AppModel;
-  readonly sessions: SessionCounter;
-  readonly aqiModel: AqiModel;
-  readonly userInfo: UserInfoModel;
-  readonly notificationsModel: NotificationsModel;
-  readonly lastLocation: LocationModelJson;
-  readonly cache: CacheModel;
-  readonly temporary: TemporaryStore;
   /** The sensors the providers looked at for the current AQI request. */
   readonly sensors: SensorDataStore;
   readonly dumaren: DumarenAdapter;
@@ -106,20 +85,14 @@ let current: Services | null = null;
  */
 export function createServices(options: ServicesOptions = {}): Services {
   const settings = options.settings ?? buildSettings;
-  const state = createAppStore();
-  const documents = new DocumentStore(options.onlyReading ?? false);
-  const app = new AppModel(documents);
-  const aqiModel = new AqiModel(documents);
-  const userInfo = new UserInfoModel(documents);
-  const notificationsModel = new NotificationsModel(documents);
-  const cache = new CacheModel(documents);
+  const store = createStoreServices(options.onlyReading ?? false);
+  const { documents, app, aqiModel, userInfo, notificationsModel, cache, temporary } = store;
   const sensors = new SensorDataStore(aqiModel);
   const dumaren = new DumarenAdapter(settings.dumarenUrl, sensors);
   const aqicn = new AqicnAdapter(settings.aqicn, sensors);
   const luftdaten = new LuftdatenAdapter(settings.luftdatenUrl, sensors);
   const aqi = new AqiService({ aqiModel, appModel: app, dumaren, aqicn, luftdaten, sensors });
   const aqiCacheStore = new AqiCacheStore();
-  const temporary = new TemporaryStore();
   const cloud = new CloudClient(settings, app);
   const users = new UserManager(userInfo);
   let notifications: Promise<NotificationServices> | null = null;
@@ -133,16 +106,7 @@ export function createServices(options: ServicesOptions = {}): Services {
   };
   const services: Services = {
     settings,
-    state,
-    documents,
-    app,
-    sessions: new SessionCounter(app),
-    aqiModel,
-    userInfo,
-    notificationsModel,
-    lastLocation: new LocationModelJson(documents),
-    cache,
-    temporary,
+    ...store,
     sensors,
     dumaren,
     aqicn,
@@ -188,16 +152,7 @@ export function currentServicesOrNull(): Services | null {
 
 function fillSlotsOf(services: Services | null): void {
   if (services === null) return;
-  setStatePublisher(services.state);
-  DocumentStore.slot.fill(services.documents);
-  AppModel.slot.fill(services.app);
-  SessionCounter.slot.fill(services.sessions);
-  AqiModel.slot.fill(services.aqiModel);
-  UserInfoModel.slot.fill(services.userInfo);
-  NotificationsModel.slot.fill(services.notificationsModel);
-  LocationModelJson.slot.fill(services.lastLocation);
-  CacheModel.slot.fill(services.cache);
-  TemporaryStore.slot.fill(services.temporary);
+  fillStoreSlots(services);
   SensorDataStore.slot.fill(services.sensors);
   DumarenAdapter.slot.fill(services.dumaren);
   AqicnAdapter.slot.fill(services.aqicn);
