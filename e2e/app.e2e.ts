@@ -40,11 +40,15 @@ test('start-up shows the home route with its tab marked', async ({ page }) => {
 
 test('text draws in Open Sans from the page head, the bold cut for bold text', async ({ page }) => {
   await openApp(page);
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Open Sans' && face.status === 'loaded').map((face) => face.weight);
-  });
-  expect(loaded.sort()).toEqual(['400', '700']);
+  // The faces are declared once the first page's content is on screen.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Open Sans' && face.status === 'loaded').map((face) => face.weight).sort();
+      }),
+    )
+    .toEqual(['400', '700']);
   await expect(title(page)).toHaveCSS('font-family', /^"Open Sans"/);
 });
 

@@ -66,6 +66,17 @@ test.describe('the starting frame in the page', () => {
     });
   }
 
+  test('is what React draws while the rest of the app is on its way', async ({ page }) => {
+    await page.route(/\/appStart-[^/]*\.js$/, () => {});
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    // React's first frame holds it, wrapped in a box that takes no room of its own.
+    const kept = page.locator('#root > div > #starting-shell');
+    await expect(kept).toBeVisible();
+    expect(await kept.evaluate((shell) => getComputedStyle(shell.parentElement!).display)).toBe('contents');
+    await expect(page.getByRole('heading', { name: 'Quorvel app' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Getting air quality data...');
+  });
+
   test('gives way to the app once its scripts run', async ({ page }) => {
     await openApp(page);
     await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_RECORD, appUrl, cityCentre, openApp, seedDocument, visible } from './support';
+import { APP_RECORD, appUrl, cityCentre, openApp, seedDocument, title, visible } from './support';
 
 test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
 
@@ -37,8 +37,13 @@ for (const [language, letters] of LETTERS) {
     await seedDocument(page, { app_data: { ...APP_RECORD, language } });
     await openApp(page);
     await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
-    await page.evaluate(() => document.fonts.ready);
-    expect(await fontsDrawing(page, letters)).toEqual(['Open Sans']);
+    // Declared once the reading is on screen, then loaded.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.fonts.ready);
+        return fontsDrawing(page, letters);
+      })
+      .toEqual(['Open Sans']);
   });
 }
 
@@ -49,4 +54,33 @@ test('text and the AQI show while the fonts never come', async ({ page }) => {
   await expect(visible(page, 'page-header')).toBeVisible();
   await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
   expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Open Sans' && face.status === 'loaded'))).toBe(false);
+});
+
+test('the fonts are asked for once the AQI is on screen, not before', async ({ page }) => {
+  // Notes the moment the AQI number first shows, as the page sees it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const aqi = document.querySelector<HTMLElement>('[data-testid="home-aqi"]');
+      const shown = window as unknown as { aqiShownAt?: number };
+      if (shown.aqiShownAt === undefined && aqi && /^\d+$/.test(aqi.innerText.trim())) shown.aqiShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
+  const fontRequests = () =>
+    page.evaluate(() => ({
+      aqiShownAt: (window as unknown as { aqiShownAt: number }).aqiShownAt,
+      fonts: performance.getEntriesByType('resource').filter((entry) => /\/fonts\/.*\.woff2$/.test(entry.name)).map((entry) => entry.startTime),
+    }));
+  await expect.poll(async () => (await fontRequests()).fonts.length).toBe(2);
+  const { aqiShownAt, fonts } = await fontRequests();
+  expect(Math.min(...fonts)).toBeGreaterThan(aqiShownAt);
+});
+
+test('a first page other than home draws in Open Sans too', async ({ page }) => {
+  await page.goto(new URL('/settings', appUrl()).href);
+  await expect(title(page)).toBeVisible();
+  await expect(title(page)).toHaveCSS('font-family', /^"Open Sans"/);
+  const loaded = () => page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Open Sans' && face.status === 'loaded').length);
+  await expect.poll(loaded).toBeGreaterThan(0);
 });

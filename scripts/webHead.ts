@@ -1,39 +1,58 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withStartingShell } from './startingShell';
+import { PAGE_FONTS_ID } from '../src/platform/pageFonts.web';
 import { UNICODE_RANGE, writeWebFonts } from './webFonts';
 
+const CHUNK_LIST = /\[(?:"\/_expo\/static\/js\/web\/[^"]+\.js",?)+\]/g;
+
+/** Each lazily loaded file's list of the files it needs, itself first, as the built scripts name them. */
+const chunkListsIn = (code: string) => (code.match(CHUNK_LIST) ?? []).map((list) => JSON.parse(list) as string[]);
+
+/** The list of the lazily loaded file built from the module `name`, from the given scripts. */
+function chunksOf(scripts: readonly string[], name: string): string[] {
+  const list = scripts.flatMap(chunkListsIn).find(([file]) => file.startsWith(`/_expo/static/js/web/${name}-`));
+  if (!list) throw new Error(`the web build has no chunk ${name}`);
+  return list;
+}
+
+// What the first AQI waits for past the rest of the app: the check of the
+// stored document and the checks of the providers' answers, with the schema
+// library they share.
+const FIRST_AQI_CHUNKS = ['schema', 'answerSchemas'];
+
 /**
- * The files the shell asks for as soon as it runs (the rest of the app and
- * the shared code it needs), from the chunk map in the built scripts.
+ * The files the shell asks for as soon as it runs: the rest of the app and the
+ * shared code it needs, and what the first AQI needs after it, from the chunk
+ * maps in the built scripts.
  */
-function appChunksOf(folder: string, html: string): string[] {
-  const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => readFileSync(join(folder, match[1]), 'utf8'));
-  for (const code of scripts) {
-    const list = code.match(/\[(?:"\/_expo\/static\/js\/web\/[^"]+\.js",?)+\]/g)?.find((files) => files.includes('/appStart-'));
-    if (list) return JSON.parse(list) as string[];
-  }
-  throw new Error('the web build has no chunk for the rest of the app');
+function preloadedChunksOf(folder: string, html: string): string[] {
+  const read = (src: string) => readFileSync(join(folder, src), 'utf8');
+  const shell = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => read(match[1]));
+  const app = chunksOf(shell, 'appStart');
+  const appCode = app.map(read);
+  return [...new Set([...app, ...FIRST_AQI_CHUNKS.flatMap((name) => chunksOf(appCode, name))])];
 }
 
 /**
- * The head of a built web app: the rest of the app preloaded beside the shell,
- * and Open Sans declared with both cuts, so the first frame draws in the
+ * The head of a built web app: the rest of the app preloaded beside the shell
+ * with the code its first AQI needs, and Open Sans declared with both cuts in
+ * an inert template, which the app brings into the page once the first page's
+ * content is on screen (`loadPageFonts`): until then the fonts would share a
+ * slow line with what that content needs. The first frame draws in the
  * fallback font at once and the text takes Open Sans as soon as it arrives.
- * The fonts are not preloaded: the browser asks for them when text first
- * needs them, once the scripts have had the network to themselves. The
- * starting frame is in the page itself, drawn before any script has arrived.
+ * The starting frame is in the page itself, drawn before any script has arrived.
  */
 export async function completeHead(folder: string): Promise<void> {
   const faces = await writeWebFonts(folder);
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
-  if (html.includes('id="app-fonts"')) return;
+  if (html.includes(`id="${PAGE_FONTS_ID}"`)) return;
   // Fetched beside the shell rather than after it has run.
-  const chunks = appChunksOf(folder, html).map((src) => `<link rel="preload" href="${src}" as="script">`);
+  const chunks = preloadedChunksOf(folder, html).map((src) => `<link rel="preload" href="${src}" as="script">`);
   const declarations = faces.map(
     ({ href, weight }) =>
       `@font-face{font-family:"Open Sans";src:url(${href}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${UNICODE_RANGE}}`,
   );
-  writeFileSync(index, withStartingShell(html.replace('</head>', `${chunks.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`)));
+  writeFileSync(index, withStartingShell(html.replace('</head>', `${chunks.join('')}<template id="${PAGE_FONTS_ID}"><style>${declarations.join('')}</style></template></head>`)));
 }

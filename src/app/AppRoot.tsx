@@ -6,6 +6,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 import { backKey } from '../platform/backKey';
 import { NavigationContainer } from '../platform/navigationContainer';
+import { loadPageFonts } from '../platform/pageFonts';
+import { PageStartingFrame } from '../platform/pageStartingFrame';
 import { DialogHost } from '../platform/dialogHost';
 import { AppUtils } from '../records/AppUtils';
 import { handleForegroundReturns } from '../notifications/serviceStartUp';
@@ -17,7 +19,7 @@ import { afterNextPaint } from '../screens/widgets/useAfterFirstPaint';
 import { useAppFonts } from '../screens/widgets/useAppFonts';
 import { i18n } from '../translations/localization/i18n';
 import { webAddress } from './navigation/linking';
-import type { RouteParams } from '../records/routes';
+import { TabScreens, type RouteParams } from '../records/routes';
 import { ScreenStack } from './navigation/Stack';
 import { DataResetNotice } from './DataResetNotice';
 import { showPageNotFound } from './pageNotFound';
@@ -90,7 +92,7 @@ function Root() {
         {/* The stored choice is not read yet: the system's look until it is. */}
         <ThemeProvider choice="system">
           <Window>
-            <StartingFrame />
+            <PageStartingFrame fallback={<StartingFrame />} />
           </Window>
         </ThemeProvider>
       </SafeAreaProvider>
@@ -101,6 +103,8 @@ function Root() {
     services.navigation.attach(navigation);
     webAddress.follow(navigation.getRootState());
     if (openedAtUnknownPath) afterNextPaint(showPageNotFound);
+    // Home asks for the web's fonts once its reading, or word of its absence, is on screen; any other first page once it is painted.
+    if (navigation.getCurrentRoute()?.name !== TabScreens.Home) afterNextPaint(loadPageFonts);
     // Once the first screen is painted: the services' code comes after it.
     afterNextPaint(() => void startUpAfterStack(services));
   };

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { device } from '../platform/device';
 import { warmUpFiles } from '../platform/filesWarmUp';
 import { logger } from '../platform/logger';
 import { DOCUMENT_FILE } from '../storage/documentFile';
-import { StartingFrame } from './StartingFrame';
+import { PageStartingFrame } from '../platform/pageStartingFrame';
 
 // The first frame needs only this much; the rest of the app, which opens the
 // database and starts the AQI query as soon as it runs, follows in a file of its
@@ -12,8 +11,9 @@ import { StartingFrame } from './StartingFrame';
 warmUpFiles([DOCUMENT_FILE]);
 const appRoot = import('./appStart').then((module) => module.AppRoot);
 
-// On the phones the code is local and the fonts are not registered yet: nothing for that moment.
-const WAITING = device.os === 'web' ? <StartingFrame /> : null;
+// The browser keeps the frame the page came with. On the phones the code is
+// local and the fonts are not registered yet: nothing for that moment.
+const WAITING = <PageStartingFrame fallback={null} />;
 
 /**
  * The root the platform runs: the starting frame until the app's code is in,
