@@ -43,6 +43,27 @@ test('the first page loads no gesture handler, icon font or Leaflet, and one tra
   expect(tables.map(([language]) => language)).toEqual(['en']);
 });
 
+test('every script the first AQI waits for is asked for by the page itself', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const aqi = document.querySelector<HTMLElement>('[data-testid="home-aqi"]');
+      const shown = window as unknown as { aqiShownAt?: number };
+      if (shown.aqiShownAt === undefined && aqi && /^\d+$/.test(aqi.innerText.trim())) shown.aqiShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
+  const { beforeAqi, inHead } = await page.evaluate(() => {
+    const shownAt = (window as unknown as { aqiShownAt: number }).aqiShownAt;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.startTime < shownAt);
+    const head = [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('head link[rel=preload], script[src]')];
+    return { beforeAqi: scripts.map((entry) => new URL(entry.name).pathname), inHead: head.map((element) => new URL('href' in element ? element.href : element.src).pathname) };
+  });
+  // Any other would be asked for only once the code before it has run: a round trip more on a slow line.
+  expect(beforeAqi.filter((script) => !inHead.includes(script))).toEqual([]);
+  expect(beforeAqi.some((script) => /\/answerSchemas-/.test(script))).toBe(true);
+});
+
 test.describe('the starting frame in the page', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`draws without any script, in the system's ${scheme} look`, async ({ page }) => {
