@@ -62,6 +62,9 @@ test('every script the first AQI waits for is asked for by the page itself', asy
   // Any other would be asked for only once the code before it has run: a round trip more on a slow line.
   expect(beforeAqi.filter((script) => !inHead.includes(script))).toEqual([]);
   expect(beforeAqi.some((script) => /\/answerSchemas-/.test(script))).toBe(true);
+  // Each of them is compiled in full while it streams in, not function by function on the main thread.
+  const openings = await Promise.all(beforeAqi.map(async (script) => (await (await page.request.get(new URL(script, appUrl()).href)).text()).split('\n', 1)[0]));
+  expect(new Set(openings)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
 });
 
 test.describe('the starting frame in the page', () => {

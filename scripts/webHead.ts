@@ -21,6 +21,8 @@ function chunksOf(scripts: readonly string[], name: string): string[] {
 // library they share.
 const FIRST_AQI_CHUNKS = ['schema', 'answerSchemas'];
 
+const scriptsOf = (html: string) => [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => match[1]);
+
 /**
  * The files the shell asks for as soon as it runs: the rest of the app and the
  * shared code it needs, and what the first AQI needs after it, from the chunk
@@ -28,10 +30,25 @@ const FIRST_AQI_CHUNKS = ['schema', 'answerSchemas'];
  */
 function preloadedChunksOf(folder: string, html: string): string[] {
   const read = (src: string) => readFileSync(join(folder, src), 'utf8');
-  const shell = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => read(match[1]));
-  const app = chunksOf(shell, 'appStart');
+  const app = chunksOf(scriptsOf(html).map(read), 'appStart');
   const appCode = app.map(read);
   return [...new Set([...app, ...FIRST_AQI_CHUNKS.flatMap((name) => chunksOf(appCode, name))])];
+}
+
+// Chromium's explicit compile hint: every function of the file is compiled
+// while the file streams in, off the main thread, rather than on its first
+// call. Nearly every function of the first page's files runs before the AQI
+// shows, and compiling them one by one on first call held the main thread
+// for about a fifth of that time.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the given scripts as run in full on load; the hint must open the file. */
+function hintCompileOnLoad(folder: string, scripts: readonly string[]): void {
+  for (const src of scripts) {
+    const file = join(folder, src);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_ALL_HINT)) writeFileSync(file, COMPILE_ALL_HINT + code);
+  }
 }
 
 /**
@@ -41,15 +58,18 @@ function preloadedChunksOf(folder: string, html: string): string[] {
  * content is on screen (`loadPageFonts`): until then the fonts would share a
  * slow line with what that content needs. The first frame draws in the
  * fallback font at once and the text takes Open Sans as soon as it arrives.
- * The starting frame is in the page itself, drawn before any script has arrived.
+ * The starting frame is in the page itself, drawn before any script has
+ * arrived, and the scripts of the first page are compiled as they arrive.
  */
 export async function completeHead(folder: string): Promise<void> {
   const faces = await writeWebFonts(folder);
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (html.includes(`id="${PAGE_FONTS_ID}"`)) return;
+  const preloaded = preloadedChunksOf(folder, html);
+  hintCompileOnLoad(folder, [...scriptsOf(html), ...preloaded]);
   // Fetched beside the shell rather than after it has run.
-  const chunks = preloadedChunksOf(folder, html).map((src) => `<link rel="preload" href="${src}" as="script">`);
+  const chunks = preloaded.map((src) => `<link rel="preload" href="${src}" as="script">`);
   const declarations = faces.map(
     ({ href, weight }) =>
       `@font-face{font-family:"Open Sans";src:url(${href}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${UNICODE_RANGE}}`,
