@@ -1,12 +1,14 @@
 // The bundler as Expo sets it up, with the licence list of what each bundle ships (scripts/licencesSerializer.ts)
 // and, on the phones, the Encoding Standard's indexes packed as strings into an asset (scripts/packedEncodingIndexes.ts);
-// the sanitizer gets its HTML parser alone and no CSS parser (src/content/styleParserLeftOut.ts).
+// the sanitizer gets its HTML parser alone and no CSS parser, the phones' HTML renderer shares that parser and gets
+// from `ramda` only what it names (scripts/bundleAliases.ts).
 const { getDefaultConfig } = require('expo/metro-config');
-const { dirname, join } = require('node:path');
+const { join } = require('node:path');
 const { require: requireTypeScript } = require('tsx/cjs/api');
 
 const { fillLicenceList, withShippedLicences } = requireTypeScript('./scripts/licencesSerializer.ts', __filename);
 const { writeModuleList } = requireTypeScript('./scripts/bundleModules.ts', __filename);
+const { bundleAlias } = requireTypeScript('./scripts/bundleAliases.ts', __filename);
 const { PACKED_INDEXES_EXTENSION, writePackedEncodingIndexes } = requireTypeScript('./scripts/packedEncodingIndexes.ts', __filename);
 
 const config = withShippedLicences(getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [fillLicenceList, writeModuleList] }));
@@ -19,18 +21,10 @@ const packedIndexes = writePackedEncodingIndexes(
   join(__dirname, 'node_modules/.cache/quorvel/encoding-indexes'),
 );
 config.resolver.assetExts = [...config.resolver.assetExts, PACKED_INDEXES_EXTENSION];
-// The sanitizer loads a whole CSS parser for style attributes, which articles never keep.
-const styleParserLeftOut = join(__dirname, 'src/content/styleParserLeftOut.ts');
-const fromSanitizer = /[\\/]node_modules[\\/]sanitize-html[\\/](?!node_modules)/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === PACKED_INDEXES_MODULE) return { type: 'assetFiles', filePaths: [packedIndexes] };
-  if (moduleName === 'postcss' && fromSanitizer.test(context.originModulePath)) return { type: 'sourceFile', filePath: styleParserLeftOut };
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  // Of its HTML parser the sanitizer uses the parser alone: not the document tree, its helpers and the entity encoder that the package's index brings.
-  if (moduleName === 'htmlparser2' && fromSanitizer.test(context.originModulePath) && resolution.type === 'sourceFile') {
-    return { type: 'sourceFile', filePath: join(dirname(resolution.filePath), 'Parser.js') };
-  }
-  return resolution;
+  const alias = bundleAlias(moduleName, context.originModulePath);
+  return alias ? { type: 'sourceFile', filePath: alias } : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
