@@ -16,6 +16,7 @@ import { ServicesProvider, useServices } from '../services/ServicesContext';
 import { StoredThemeProvider, ThemeProvider } from '../screens/uiProvider/ThemeProvider';
 import { useColors } from '../screens/uiProvider/useColors';
 import { afterNextPaint } from '../screens/widgets/useAfterFirstPaint';
+import { afterFirstContent, firstContentShown } from '../screens/widgets/firstContent';
 import { useAppFonts } from '../screens/widgets/useAppFonts';
 import { i18n } from '../translations/localization/i18n';
 import { webAddress } from './navigation/linking';
@@ -25,6 +26,9 @@ import { DataResetNotice } from './DataResetNotice';
 import { showPageNotFound } from './pageNotFound';
 import { StartingFrame } from './StartingFrame';
 import { startUpAfterStack, startUpBeforeStack } from './startUp';
+
+/** Past this what waits for the first page's content comes whatever that page still waits for. */
+const FIRST_CONTENT_LIMIT_MS = 8000;
 
 /** The web's drawn dialogs in the colours of the look in force. */
 function ThemedDialogHost() {
@@ -103,10 +107,13 @@ function Root() {
     services.navigation.attach(navigation);
     webAddress.follow(navigation.getRootState());
     if (openedAtUnknownPath) afterNextPaint(showPageNotFound);
-    // Home asks for the web's fonts once its reading, or word of its absence, is on screen; any other first page once it is painted.
-    if (navigation.getCurrentRoute()?.name !== TabScreens.Home) afterNextPaint(loadPageFonts);
-    // Once the first screen is painted: the services' code comes after it.
-    afterNextPaint(() => void startUpAfterStack(services));
+    // Home says when its reading, or word of its absence, is on screen; any other first page is its content once painted.
+    if (navigation.getCurrentRoute()?.name !== TabScreens.Home) afterNextPaint(firstContentShown);
+    // A first page that fails to draw says nothing: the rest comes anyway, a little later than home's slowest word.
+    setTimeout(firstContentShown, FIRST_CONTENT_LIMIT_MS);
+    // The web's fonts and the services' code come after it.
+    afterFirstContent(loadPageFonts);
+    afterFirstContent(() => void startUpAfterStack(services));
   };
 
   return (

@@ -8,7 +8,6 @@ import { usePageBodyHeight } from '../widgets/usePageBodyHeight';
 import { useGeolocationFlag } from '../widgets/useGeolocationFlag';
 import { useSelector } from 'react-redux';
 import { AnalyticsEvent, FirebaseAnalytics, ScreenName } from '../../platform/FirebaseAnalytics';
-import { loadPageFonts } from '../../platform/pageFonts';
 import { PageFrame } from '../widgets/frame/PageFrame';
 import { TAB_HEIGHT } from '../widgets/frame/metrics';
 import { LocalizationProvider } from '../../translations/localization/LocalizationProvider';
@@ -35,6 +34,7 @@ import { useRemoteNotificationPopup } from './useRemoteNotificationPopup';
 import { lazyModal } from '../widgets/lazyModal';
 import { loadLater } from '../widgets/loadLater';
 import { useAfterFirstPaint } from '../widgets/useAfterFirstPaint';
+import { firstContentShown } from '../widgets/firstContent';
 import { ShareNote } from '../tips/ShareNote';
 import { ReadingExtras } from './ReadingExtras';
 import { useReadingShare } from './useReadingShare';
@@ -97,9 +97,9 @@ export function HomeScreen() {
   const stillTrying = useStillTrying(unavailableTextKey(aqi, noProvider) === 'home_waiting_aqi', attempt, STILL_TRYING_AFTER_MS);
   // The AQI guide of page two waits until the reading, or word of its absence, is on screen.
   const guideWanted = useAfterFirstPaint(aqi !== null || answered > 0 || stillTrying);
-  // The web's fonts wait for the same moment: until then they would share the line with the reading.
+  // What the app does after its first page waits for the same moment.
   useEffect(() => {
-    if (guideWanted) loadPageFonts();
+    if (guideWanted) firstContentShown();
   }, [guideWanted]);
   const refresh = useCallback(
     () => refreshAqi(services, geolocationFlag, t, navigate, () => setNoProvider(true), front.whenInFront).finally(markAnswered),
