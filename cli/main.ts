@@ -1,8 +1,8 @@
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
-import type { StoreServices } from '../src/services/storeServices';
+import type { DocumentStore } from '../src/storage/DocumentStore';
 import type { Command, CommandContext, Io } from './command';
-import { openServices, openStore } from './dataDir';
+import { openDocument, openServices } from './dataDir';
 import { UsageError } from './errors';
 import { terminalText } from './terminalText';
 
@@ -75,20 +75,20 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
     } else {
       logger.setSink(() => {});
     }
-    const opened: StoreServices[] = [];
+    const opened: DocumentStore[] = [];
     const open: CommandContext['open'] = async (dir, options) => {
       const services = await openServices(dir, io.stderr, options);
-      opened.push(services);
+      opened.push(services.documents);
       return services;
     };
-    const openStoreOnly: CommandContext['openStore'] = async (dir) => {
-      const services = await openStore(dir, io.stderr);
-      opened.push(services);
-      return services;
+    const openDocumentOnly: CommandContext['openDocument'] = async (dir) => {
+      const store = await openDocument(dir, io.stderr);
+      opened.push(store);
+      return store;
     };
-    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open, openStore: openStoreOnly })) ?? 0;
+    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open, openDocument: openDocumentOnly })) ?? 0;
     // Changes still not on disk at the end fail the command, even where the app only tells the user.
-    const unsaved = opened.map((services) => services.documents.saveStatus.lastFailure).find((failure) => failure !== null);
+    const unsaved = opened.map((store) => store.saveStatus.lastFailure).find((failure) => failure !== null);
     if (unsaved) {
       io.stderr(`quorvel ${name}: ${unsaved.message}`);
       return 1;

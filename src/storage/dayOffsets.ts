@@ -1,3 +1,5 @@
+const DAY_MS = 24 * 3_600_000;
+
 /**
  * Local calendar days between times and one "now", as `differenceInCalendarDays`
  * counts them, for many times at once: the local midnights of the last days are
@@ -19,15 +21,12 @@ export class DayOffsets {
   /** 0 for today, 1 for yesterday, up to `days`; -1 for a later day and `days + 1` for any earlier one. */
   of(time: number): number {
     if (time >= this.tomorrow) return -1;
-    if (time < this.starts[this.days]) return this.days + 1;
-    // The smallest k whose day starts at or before the time.
-    let low = 0;
-    let high = this.days;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (time >= this.starts[middle]) high = middle;
-      else low = middle + 1;
-    }
-    return low;
+    const starts = this.starts;
+    if (time < starts[this.days]) return this.days + 1;
+    // A guess as if every day were 24 hours long, then moved to the smallest k whose day starts at or before the time.
+    let k = Math.min(this.days, Math.floor((this.tomorrow - 1 - time) / DAY_MS));
+    while (k > 0 && time >= starts[k - 1]) k--;
+    while (time < starts[k]) k++;
+    return k;
   }
 }

@@ -152,9 +152,25 @@ const QUICK_ROW_CHECKS: Partial<Record<TableKey, (row: unknown) => boolean>> = {
 
 /** Whether a row of the list KEY fits its schema. */
 export function rowFits(key: TableKey, row: unknown): boolean {
+  return rowCheck(key)(row);
+}
+
+/** The check of one row of the list KEY: the quick one first, the schema for a row it does not pass. */
+function rowCheck(key: TableKey): (row: unknown) => boolean {
   const schema = ROW_SCHEMAS[key];
-  if (schema === undefined) return true;
-  return QUICK_ROW_CHECKS[key]?.(row) === true || safeParse(schema, row).success;
+  if (schema === undefined) return () => true;
+  const quick = QUICK_ROW_CHECKS[key];
+  return quick ? (row) => quick(row) || safeParse(schema, row).success : (row) => safeParse(schema, row).success;
+}
+
+/** The rows that fit, or null when every one does (the list is then left as it is, not copied). */
+function fittingRows(rows: unknown[], fits: (row: unknown) => boolean): unknown[] | null {
+  let first = 0;
+  while (first < rows.length && fits(rows[first])) first++;
+  if (first === rows.length) return null;
+  const fitting = rows.slice(0, first);
+  for (let i = first + 1; i < rows.length; i++) if (fits(rows[i])) fitting.push(rows[i]);
+  return fitting;
 }
 
 export interface TableCheck {
@@ -171,8 +187,8 @@ export function checkTables(document: Record<string, unknown>): TableCheck {
   for (const key of Object.keys(ROW_SCHEMAS) as TableKey[]) {
     const rows = document[key];
     if (!Array.isArray(rows)) continue;
-    const fitting = rows.filter((row) => rowFits(key, row));
-    if (fitting.length === rows.length) continue;
+    const fitting = fittingRows(rows, rowCheck(key));
+    if (fitting === null) continue;
     droppedRows[key] = rows.length - fitting.length;
     document[key] = fitting;
   }
