@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { setDocumentsFolder } from '../src/platform/files.node';
 import type { Services } from '../src/services/createServices';
-import type { DocumentStore } from '../src/storage/DocumentStore';
+import { DocumentStore } from '../src/storage/DocumentStore';
 import type { CommandContext } from './command';
 import { UsageError } from './errors';
 
@@ -68,7 +68,6 @@ export async function openServices(dir: string | undefined, stderr: (line: strin
  */
 export async function openDocument(dir: string | undefined, stderr: (line: string) => void): Promise<DocumentStore> {
   setDocumentsFolder(await usableFolder(dir));
-  const { DocumentStore } = await import('../src/storage/DocumentStore');
   const store = new DocumentStore(true);
   await reportOpening(store, stderr);
   return store;
