@@ -1,7 +1,6 @@
 import { Aqi } from '../records/Aqi';
 import { AqiHistoryInstance, AqiHistoryType, Forecast } from '../records/history';
 import { DayOffsets } from './dayOffsets';
-import { isAqiRow } from './historyPruning';
 
 /** A history value counts when it is a number other than 0 and not NaN. */
 export const isValidValue = (value: unknown): value is number => typeof value === 'number' && value !== 0 && !Number.isNaN(value);
@@ -40,11 +39,14 @@ export function windowAverages(rows: readonly unknown[], windows: readonly Windo
   const counts = windows.map(() => 0);
   const daysWithData = windows.map(() => new Array<boolean>(LAST_DAYS + 1).fill(false));
   for (let r = 0; r < rows.length; r++) {
-    const row = rows[r];
-    if (!isAqiRow(row)) continue;
+    // `isAqiRow` and `isValidValue` written out: this loop runs over a year of rows before the engine has optimized anything.
+    const row = rows[r] as { _timestamp?: unknown; _aqiValue?: unknown } | null;
+    if (typeof row !== 'object' || row === null) continue;
     const value = row._aqiValue;
-    if (!isValidValue(value)) continue;
-    const day = offsets.of(row._timestamp);
+    if (typeof value !== 'number' || value === 0 || Number.isNaN(value)) continue;
+    const time = row._timestamp;
+    if (typeof time !== 'number' || !Number.isFinite(time)) continue;
+    const day = offsets.of(time);
     if (day < 0) continue;
     const counted = windowsOfDay[day];
     for (let k = 0; k < counted.length; k++) {

@@ -170,7 +170,6 @@ const TABLE_SCHEMAS: Record<TableKey, Schema> = {
 /** The list tables whose rows must each fit: a row that does not is dropped, the others kept. */
 const ROW_SCHEMAS: Partial<Record<TableKey, Schema>> = { aqi_data: historyRow, user_places: place };
 
-const finiteOrUnset = (value: unknown) => value === undefined || value === null || Number.isFinite(value);
 
 /**
  * The history row as the app writes it, told at a glance. A year of history
@@ -178,9 +177,18 @@ const finiteOrUnset = (value: unknown) => value === undefined || value === null 
  * left to the schema.
  */
 export function isPlainHistoryRow(row: unknown): boolean {
-  if (!isRecord(row) || !Number.isFinite(row._timestamp) || !finiteOrUnset(row._aqiValue)) return false;
-  const location = row._location;
-  return location === undefined || location === null || (isRecord(location) && finiteOrUnset(location._latitude) && finiteOrUnset(location._longitude));
+  // Written out, without helpers: this runs over every row before the engine has optimized anything.
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+  const { _timestamp: timestamp, _aqiValue: value, _location: location } = row as Record<string, unknown>;
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return false;
+  if (value !== undefined && value !== null && (typeof value !== 'number' || !Number.isFinite(value))) return false;
+  if (location === undefined || location === null) return true;
+  if (typeof location !== 'object' || Array.isArray(location)) return false;
+  const { _latitude: latitude, _longitude: longitude } = location as Record<string, unknown>;
+  return (
+    (latitude === undefined || latitude === null || (typeof latitude === 'number' && Number.isFinite(latitude))) &&
+    (longitude === undefined || longitude === null || (typeof longitude === 'number' && Number.isFinite(longitude)))
+  );
 }
 
 const QUICK_ROW_CHECKS: Partial<Record<TableKey, (row: unknown) => boolean>> = { aqi_data: isPlainHistoryRow };
