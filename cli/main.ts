@@ -1,8 +1,9 @@
 import { writeSync } from 'node:fs';
-import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
+import type { ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
 import type { DocumentStore } from '../src/storage/DocumentStore';
 import type { Command, CommandContext, Io } from './command';
+import { parseCommandLine } from './commandLine';
 import { openDocument, openServices } from './dataDir';
 import { UsageError } from './errors';
 import { terminalText } from './terminalText';
@@ -64,12 +65,7 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
   try {
     const command = await COMMANDS[name]();
     const options: ParseArgsOptionsConfig = { ...COMMON_OPTIONS, ...command.options };
-    const { values, positionals } = parseArgs({
-      args: withNegativeValues(rest, options),
-      options,
-      allowPositionals: command.positionals ?? false,
-      strict: true,
-    });
+    const { values, positionals } = parseCommandLine(withNegativeValues(rest, options), options, command.positionals ?? false);
     if (values.verbose) {
       logger.debug = true;
       logger.setSink((level, line) => io.stderr(`[${level}] ${line}`));
