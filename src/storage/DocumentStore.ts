@@ -38,7 +38,12 @@ function pruneHistory(document: Document): void {
   if (!Array.isArray(rows)) return;
   const prunable = isPrunable();
   // Left as it is, not copied, when nothing has aged out: the usual case at each start.
-  if (rows.some(prunable)) document.aqi_data = rows.filter((row) => !prunable(row));
+  for (let i = 0; i < rows.length; i++) {
+    if (prunable(rows[i])) {
+      document.aqi_data = rows.filter((row) => !prunable(row));
+      return;
+    }
+  }
 }
 
 function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
