@@ -1,6 +1,6 @@
 import type { ParseArgsOptionsConfig } from 'node:util';
 import type { Services } from '../src/services/createServices';
-import type { StoreServices } from '../src/services/storeServices';
+import type { DocumentStore } from '../src/storage/DocumentStore';
 
 export interface Io {
   stdout(line: string): void;
@@ -18,11 +18,11 @@ export interface CommandContext {
    */
   open(dir: string | undefined, options?: { onlyReading?: boolean }): Promise<Services>;
   /**
-   * The store over DIR and its models alone, only reading (`openStore`): what
-   * a command that reads the document and nothing else needs, without the
-   * rest of the app.
+   * The document store over DIR alone, only reading (`openDocument`): what a
+   * command that reads the document and nothing else needs, without the
+   * models and the rest of the app.
    */
-  openStore(dir: string | undefined): Promise<StoreServices>;
+  openDocument(dir: string | undefined): Promise<DocumentStore>;
 }
 
 export interface Command {

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { setDocumentsFolder } from '../src/platform/files.node';
 import type { Services } from '../src/services/createServices';
-import { createStoreServices, fillStoreSlots, type StoreServices } from '../src/services/storeServices';
+import { DocumentStore } from '../src/storage/DocumentStore';
 import type { CommandContext } from './command';
 import { UsageError } from './errors';
 
@@ -31,8 +31,7 @@ async function usableFolder(dir: string | undefined): Promise<string> {
 }
 
 /** Waits for the store's own start-up writes and tells on stderr what it had to reset; a file it could not read fails the command. */
-async function reportOpening(services: StoreServices, stderr: (line: string) => void): Promise<void> {
-  const store = services.documents;
+async function reportOpening(store: DocumentStore, stderr: (line: string) => void): Promise<void> {
   await store.opened;
   if (store.readFailure) throw new Error(`the database could not be read (${store.readFailure}); it was left as it is`);
   const reset = store.dataReset;
@@ -52,23 +51,26 @@ async function reportOpening(services: StoreServices, stderr: (line: string) => 
  * waits for the store's own start-up writes; a command that only reads asks
  * for no writes at all. The composition root loads with the first command
  * that asks for it: the commands that read the document alone never load the
- * providers, the clients and the rest of the app (`openStore`).
+ * providers, the clients and the rest of the app (`openDocument`).
  */
 export async function openServices(dir: string | undefined, stderr: (line: string) => void, { onlyReading = false } = {}): Promise<Services> {
   setDocumentsFolder(await usableFolder(dir));
   const { createServices } = await import('../src/services/createServices');
   const services = createServices({ onlyReading });
-  await reportOpening(services, stderr);
+  await reportOpening(services.documents, stderr);
   return services;
 }
 
-/** The store over DIR and its models alone, only reading, built and made the classes' `instance` as `createServices` builds them. */
-export async function openStore(dir: string | undefined, stderr: (line: string) => void): Promise<StoreServices> {
+/**
+ * The document store over DIR alone, only reading, opened as the app's
+ * services open it: what a command that reads the document and nothing else
+ * needs, without the models, the state store and the rest of the app.
+ */
+export async function openDocument(dir: string | undefined, stderr: (line: string) => void): Promise<DocumentStore> {
   setDocumentsFolder(await usableFolder(dir));
-  const services = createStoreServices(true);
-  fillStoreSlots(services);
-  await reportOpening(services, stderr);
-  return services;
+  const store = new DocumentStore(true);
+  await reportOpening(store, stderr);
+  return store;
 }
 
 /** Without a data folder the app's default settings are read from a fresh one, removed afterwards. */

@@ -1,8 +1,10 @@
-import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
+import { writeSync } from 'node:fs';
+import type { ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
-import type { StoreServices } from '../src/services/storeServices';
+import type { DocumentStore } from '../src/storage/DocumentStore';
 import type { Command, CommandContext, Io } from './command';
-import { openServices, openStore } from './dataDir';
+import { parseCommandLine } from './commandLine';
+import { openDocument, openServices } from './dataDir';
 import { UsageError } from './errors';
 import { terminalText } from './terminalText';
 
@@ -63,32 +65,27 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
   try {
     const command = await COMMANDS[name]();
     const options: ParseArgsOptionsConfig = { ...COMMON_OPTIONS, ...command.options };
-    const { values, positionals } = parseArgs({
-      args: withNegativeValues(rest, options),
-      options,
-      allowPositionals: command.positionals ?? false,
-      strict: true,
-    });
+    const { values, positionals } = parseCommandLine(withNegativeValues(rest, options), options, command.positionals ?? false);
     if (values.verbose) {
       logger.debug = true;
       logger.setSink((level, line) => io.stderr(`[${level}] ${line}`));
     } else {
       logger.setSink(() => {});
     }
-    const opened: StoreServices[] = [];
+    const opened: DocumentStore[] = [];
     const open: CommandContext['open'] = async (dir, options) => {
       const services = await openServices(dir, io.stderr, options);
-      opened.push(services);
+      opened.push(services.documents);
       return services;
     };
-    const openStoreOnly: CommandContext['openStore'] = async (dir) => {
-      const services = await openStore(dir, io.stderr);
-      opened.push(services);
-      return services;
+    const openDocumentOnly: CommandContext['openDocument'] = async (dir) => {
+      const store = await openDocument(dir, io.stderr);
+      opened.push(store);
+      return store;
     };
-    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open, openStore: openStoreOnly })) ?? 0;
+    const code = (await command.run({ values: values as CommandContext['values'], positionals, io, open, openDocument: openDocumentOnly })) ?? 0;
     // Changes still not on disk at the end fail the command, even where the app only tells the user.
-    const unsaved = opened.map((services) => services.documents.saveStatus.lastFailure).find((failure) => failure !== null);
+    const unsaved = opened.map((store) => store.saveStatus.lastFailure).find((failure) => failure !== null);
     if (unsaved) {
       io.stderr(`quorvel ${name}: ${unsaved.message}`);
       return 1;
@@ -103,22 +100,79 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
 
 const LEFTOVER_WORK_MS = 2_000;
 
-/** Runs the command line of this process and sets its exit code. */
-export function runFromProcess(): void {
-  // A reader that stops early (`quorvel show | head`) is no failure.
+/**
+ * Writes text to the file descriptor FD (1 or 2) at once, as Node's own
+ * streams do on Linux, without building the stream: that costs a short
+ * command more than its work. A descriptor that would block (a pipe another
+ * process set so) gets the rest through the stream, which waits for it. A
+ * reader that stopped early (`quorvel show | head`) is no failure: later
+ * lines are dropped, and the process ends as it would on the stream's
+ * error, with the exit code it has by then.
+ */
+class DirectOutput {
+  private stream: NodeJS.WriteStream | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly fd: 1 | 2,
+    private readonly openStream: () => NodeJS.WriteStream,
+  ) {}
+
+  write(text: string): void {
+    if (this.closed) return;
+    if (this.stream) {
+      this.stream.write(text);
+      return;
+    }
+    const bytes = Buffer.from(text, 'utf8');
+    let written = 0;
+    try {
+      while (written < bytes.length) written += writeSync(this.fd, bytes, written);
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === 'EPIPE') {
+        this.closed = true;
+        process.nextTick(() => process.exit(process.exitCode ?? 0));
+        return;
+      }
+      if (code !== 'EAGAIN') throw e;
+      this.stream = this.openStream();
+      this.stream.write(bytes.subarray(written));
+    }
+  }
+
+  /** Whether text is still waiting to be written. */
+  get pending(): boolean {
+    return this.stream !== null && this.stream.writableLength > 0;
+  }
+}
+
+function stdoutStream(): NodeJS.WriteStream {
   process.stdout.on('error', (e: NodeJS.ErrnoException) => {
     if (e.code === 'EPIPE') process.exit(process.exitCode ?? 0);
     throw e;
   });
+  return process.stdout;
+}
+
+/** Runs the command line of this process and sets its exit code. */
+export function runFromProcess(): void {
+  const stdout = new DirectOutput(1, stdoutStream);
+  const stderr = new DirectOutput(2, () => process.stderr);
   const io: Io = {
-    stdout: (line) => process.stdout.write(line + '\n'),
-    stderr: (line) => process.stderr.write(line + '\n'),
+    stdout: (line) => stdout.write(line + '\n'),
+    stderr: (line) => stderr.write(line + '\n'),
   };
   main(process.argv.slice(2), io).then(
     (code) => {
       process.exitCode = code;
       // The command is done: work still hanging on (a read of a file that never answers) must not keep the process.
       setTimeout(() => process.exit(code), LEFTOVER_WORK_MS).unref();
+      // With nothing left to do, the process ends now rather than after the engine's own background work (compiling, collecting).
+      setImmediate(() => {
+        const idle = process.getActiveResourcesInfo?.().length === 0 && process.listenerCount('beforeExit') === 0;
+        if (idle && !stdout.pending && !stderr.pending) process.exit(code);
+      });
     },
     (e: unknown) => {
       io.stderr(terminalText(`quorvel: ${(e as Error).message}`));

@@ -1,12 +1,15 @@
+import { clock } from '../../src/platform/clock';
+import { summarizeHistory } from '../../src/storage/historySummary';
 import type { Command } from '../command';
 
 export const history: Command = {
   usage: 'history --data-dir DIR [--json]',
   options: { json: { type: 'boolean' } },
-  async run({ values, io, openStore }) {
-    const services = await openStore(values['data-dir'] as string | undefined);
-    const averages = (await services.aqiModel.getAqiHistoryForDayWeekMonth()) ?? [];
-    const days = (await services.aqiModel.getAqiHistoryForLast3Days()) ?? [];
+  async run({ values, io, openDocument }) {
+    const store = await openDocument(values['data-dir'] as string | undefined);
+    const rows = store.db?.get('aqi_data');
+    // The averages and the last three days in one pass over the rows; a history that is no list has neither.
+    const { averages, lastDays: days } = Array.isArray(rows) ? summarizeHistory(rows, clock.now()) : { averages: [], lastDays: [] };
     if (values.json) {
       io.stdout(
         JSON.stringify({

@@ -5,6 +5,7 @@ import {
   fsync as fsyncFile,
   mkdir as mkdirFolder,
   open as openFile,
+  read as readFromFile,
   readdir as readFolder,
   readFile as readWhole,
   rename as renameFile,
@@ -27,6 +28,7 @@ const close = promisify(closeFile);
 const fstat = promisify(fstatFile);
 const fsync = promisify(fsyncFile);
 const readFile = promisify(readWhole);
+const readFrom = promisify(readFromFile);
 const writeFile = promisify(writeWhole);
 const readdir = promisify(readFolder);
 const rename = promisify(renameFile);
@@ -83,6 +85,26 @@ async function syncFolder(dir: string): Promise<void> {
   }
 }
 
+const MAX_READ = 2 ** 31 - 1;
+
+/**
+ * The SIZE bytes of the open file, as `readFile` reads them (up to the size
+ * it had when asked, or to its end when that comes first), in as few reads
+ * as the system allows rather than half a megabyte at a time. A file that
+ * tells no size, or one too large for a single read, is left to `readFile`.
+ */
+async function readToEnd(fd: number, size: number): Promise<Buffer> {
+  if (size === 0 || size > MAX_READ) return readFile(fd);
+  const buffer = Buffer.allocUnsafe(size);
+  let length = 0;
+  while (length < size) {
+    const { bytesRead } = await readFrom(fd, buffer, length, size - length, null);
+    if (bytesRead === 0) break;
+    length += bytesRead;
+  }
+  return length === size ? buffer : buffer.subarray(0, length);
+}
+
 /** Takes the lock on `target`, trying again while another writer holds it; any other failure ends the wait at once. */
 async function lockWithin(target: string, waitMs: number): Promise<() => Promise<void>> {
   const name = basename(target);
@@ -122,9 +144,10 @@ export const documentsFolder: DocumentsFolder = {
     // Opening without waiting: a pipe or a device in the file's place would otherwise hold the read for ever.
     const fd = await open(join(requireFolder(), name), constants.O_RDONLY | constants.O_NONBLOCK);
     try {
-      if (!(await fstat(fd)).isFile()) throw new Error(`${name} is not a regular file`);
+      const stats = await fstat(fd);
+      if (!stats.isFile()) throw new Error(`${name} is not a regular file`);
       // Decoded at once: decoding as it reads takes longer for a long history.
-      return (await readFile(fd)).toString('utf8');
+      return (await readToEnd(fd, stats.size)).toString('utf8');
     } finally {
       await close(fd);
     }

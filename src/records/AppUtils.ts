@@ -1,5 +1,4 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { subDays } from 'date-fns/subDays';
 import { getPathLength } from 'geolib';
 import { clock, pause } from '../platform/clock';
 import { device } from '../platform/device';
@@ -7,6 +6,7 @@ import { logger } from '../platform/logger';
 import { random } from '../platform/random';
 import { randomBytes } from '../platform/secureRandom';
 import type { Reading } from './SensorData';
+import { utcTimestampNDaysAgo } from './utcDays';
 
 const DEVICE_ID_BYTES = 16;
 
@@ -73,9 +73,7 @@ export class AppUtils {
 
   /** Local midnight of the UTC calendar date n days ago, in seconds. */
   static getUtcTimestampNDaysAgo(n: number): number {
-    const then = subDays(new Date(clock.now()), n);
-    const localMidnight = new Date(then.getUTCFullYear(), then.getUTCMonth(), then.getUTCDate());
-    return localMidnight.getTime() / 1000;
+    return utcTimestampNDaysAgo(n);
   }
 
   static getDifferenceInDays(a: number, b: number): number {

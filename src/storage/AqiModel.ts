@@ -1,60 +1,17 @@
 import { clock } from '../platform/clock';
 import { logger } from '../platform/logger';
-import { Aqi } from '../records/Aqi';
 import { AqiRequestData, type StoredAqiRequestData } from '../records/AqiRequestData';
 import { AppConstants } from '../records/AppConstants';
-import { AqiHistoryInstance, AqiHistoryType, Forecast } from '../records/history';
+import type { AqiHistoryInstance, Forecast } from '../records/history';
 import type { LatLng } from '../records/Location';
 import { SensorData, type StoredSensorData } from '../records/SensorData';
-import { DayOffsets } from './dayOffsets';
 import { isAqiRow, isPrunable } from './historyPruning';
+import { averagesOf, LAST_DAY, LAST_MONTH, LAST_WEEK, lastDaysOf, SINGLE_DAYS, windowAverages } from './historySummary';
 import type { JsonDatabase } from './JsonDatabase';
 import { requireDatabase, type DatabaseSource } from './openDatabase';
 import { RootSlot } from './rootSlot';
 
 type Row = StoredAqiRequestData;
-
-/** A history value counts when it is a number other than 0 and not NaN. */
-const isValidValue = (value: unknown): value is number =>
-  typeof value === 'number' && value !== 0 && !Number.isNaN(value);
-
-interface Window {
-  fromDay: number;
-  toDay: number;
-  minimumDays: number;
-}
-
-const LAST_DAY: Window = { fromDay: 1, toDay: 1, minimumDays: 1 };
-const LAST_WEEK: Window = { fromDay: 1, toDay: 7, minimumDays: 4 };
-const LAST_MONTH: Window = { fromDay: 1, toDay: 30, minimumDays: 20 };
-const HISTORY_DAYS = [1, 2, 3];
-
-/**
- * The mean of each window's valid values, in one pass over the rows: each
- * row's day offset is found once, however many windows it counts in. A window
- * without enough days with data yields null.
- */
-function windowAverages(rows: Row[], windows: Window[]): (number | null)[] {
-  const offsets = new DayOffsets(clock.now(), LAST_MONTH.toDay);
-  // Summed in row order, as the mean of the window's list would be.
-  const sums = windows.map(() => 0);
-  const counts = windows.map(() => 0);
-  const daysWithData = windows.map(() => new Array<boolean>(LAST_MONTH.toDay + 1).fill(false));
-  for (const row of rows) {
-    // A row without a numeric timestamp counts in no window.
-    if (!isValidValue(row._aqiValue) || !isAqiRow(row)) continue;
-    const day = offsets.of(row._timestamp);
-    for (let i = 0; i < windows.length; i++) {
-      if (day < windows[i].fromDay || day > windows[i].toDay) continue;
-      sums[i] += row._aqiValue;
-      counts[i]++;
-      daysWithData[i][day] = true;
-    }
-  }
-  return windows.map(({ minimumDays }, i) =>
-    counts[i] > 0 && daysWithData[i].filter(Boolean).length >= minimumDays ? sums[i] / counts[i] : null,
-  );
-}
 
 /** The history of AQI results and the closest sensor's reading. */
 export class AqiModel {
@@ -126,27 +83,20 @@ export class AqiModel {
   }
 
   calculateAverageAqiForLastDay(rows: Row[]): number | null {
-    return windowAverages(rows, [LAST_DAY])[0];
+    return windowAverages(rows, [LAST_DAY], clock.now())[0];
   }
 
   calculateAverageAqiForLastWeek(rows: Row[]): number | null {
-    return windowAverages(rows, [LAST_WEEK])[0];
+    return windowAverages(rows, [LAST_WEEK], clock.now())[0];
   }
 
   calculateAverageAqiForLastMonth(rows: Row[]): number | null {
-    return windowAverages(rows, [LAST_MONTH])[0];
+    return windowAverages(rows, [LAST_MONTH], clock.now())[0];
   }
 
   async getAqiHistoryForDayWeekMonth(): Promise<AqiHistoryInstance[] | undefined> {
     try {
-      const [day, week, month] = windowAverages(this.rows(), [LAST_DAY, LAST_WEEK, LAST_MONTH]);
-      // A missing average becomes an Aqi of 0, which readers take as "no history".
-      const averaged = (mean: number | null) => new Aqi(mean ?? 0);
-      return [
-        new AqiHistoryInstance(averaged(day), AqiHistoryType.DAY),
-        new AqiHistoryInstance(averaged(week), AqiHistoryType.WEEK),
-        new AqiHistoryInstance(averaged(month), AqiHistoryType.MONTH),
-      ];
+      return averagesOf(windowAverages(this.storedRows(), [LAST_DAY, LAST_WEEK, LAST_MONTH], clock.now()));
     } catch (e) {
       logger.error('AqiModel.getAqiHistoryForDayWeekMonth() -> error:', e);
       return undefined;
@@ -155,16 +105,7 @@ export class AqiModel {
 
   async getAqiHistoryForLast3Days(): Promise<Forecast[] | undefined> {
     try {
-      const means = windowAverages(
-        this.rows(),
-        HISTORY_DAYS.map((day) => ({ fromDay: day, toDay: day, minimumDays: 1 })),
-      );
-      const result: Forecast[] = [];
-      HISTORY_DAYS.forEach((day, i) => {
-        const mean = means[i];
-        if (isValidValue(mean)) result.push(new Forecast(new Aqi(mean), day));
-      });
-      return result;
+      return lastDaysOf(windowAverages(this.storedRows(), SINGLE_DAYS, clock.now()));
     } catch (e) {
       logger.error('AqiModel.getLastAqiRequestData() -> error:', e);
       return undefined;
@@ -205,8 +146,13 @@ export class AqiModel {
 
   /** The history rows that can be used; a row without a numeric timestamp is left out. */
   private rows(): Row[] {
+    return this.storedRows().filter(isAqiRow);
+  }
+
+  /** The history as stored, rows that cannot be used included (the averages skip them). */
+  private storedRows(): unknown[] {
     const rows = this.database.get('aqi_data');
     if (!Array.isArray(rows)) throw new TypeError('The AQI history is not a list');
-    return rows.filter(isAqiRow);
+    return rows;
   }
 }

@@ -34,8 +34,16 @@ class ReadTimeout extends Error {}
 
 /** The history rows that have aged out are dropped in memory; the store's next write carries it. */
 function pruneHistory(document: Document): void {
+  const rows = document.aqi_data;
+  if (!Array.isArray(rows)) return;
   const prunable = isPrunable();
-  if (Array.isArray(document.aqi_data)) document.aqi_data = document.aqi_data.filter((row) => !prunable(row));
+  // Left as it is, not copied, when nothing has aged out: the usual case at each start.
+  for (let i = 0; i < rows.length; i++) {
+    if (prunable(rows[i])) {
+      document.aqi_data = rows.filter((row) => !prunable(row));
+      return;
+    }
+  }
 }
 
 function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {

@@ -1,3 +1,5 @@
+const DAY_MS = 24 * 3_600_000;
+
 /**
  * Local calendar days between times and one "now", as `differenceInCalendarDays`
  * counts them, for many times at once: the local midnights of the last days are
@@ -16,18 +18,33 @@ export class DayOffsets {
     this.tomorrow = midnight(-1);
   }
 
+  // The span of the day found last, [from, to): rows stored in order mostly fall in it again.
+  private lastFrom = 0;
+  private lastTo = 0;
+  private lastDay = 0;
+
   /** 0 for today, 1 for yesterday, up to `days`; -1 for a later day and `days + 1` for any earlier one. */
   of(time: number): number {
-    if (time >= this.tomorrow) return -1;
-    if (time < this.starts[this.days]) return this.days + 1;
-    // The smallest k whose day starts at or before the time.
-    let low = 0;
-    let high = this.days;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (time >= this.starts[middle]) high = middle;
-      else low = middle + 1;
+    if (time >= this.lastFrom && time < this.lastTo) return this.lastDay;
+    const starts = this.starts;
+    let k: number;
+    if (time >= this.tomorrow) {
+      k = -1;
+      this.lastFrom = this.tomorrow;
+      this.lastTo = Infinity;
+    } else if (time < starts[this.days]) {
+      k = this.days + 1;
+      this.lastFrom = -Infinity;
+      this.lastTo = starts[this.days];
+    } else {
+      // A guess as if every day were 24 hours long, then moved to the smallest k whose day starts at or before the time.
+      k = Math.min(this.days, Math.floor((this.tomorrow - 1 - time) / DAY_MS));
+      while (k > 0 && time >= starts[k - 1]) k--;
+      while (time < starts[k]) k++;
+      this.lastFrom = starts[k];
+      this.lastTo = k === 0 ? this.tomorrow : starts[k - 1];
     }
-    return low;
+    this.lastDay = k;
+    return k;
   }
 }

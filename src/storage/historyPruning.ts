@@ -1,5 +1,5 @@
-import { AppUtils } from '../records/AppUtils';
 import type { StoredAqiRequestData } from '../records/AqiRequestData';
+import { utcTimestampNDaysAgo } from '../records/utcDays';
 
 const PRUNE_AFTER_DAYS = 30;
 
@@ -13,6 +13,6 @@ export function isAqiRow(row: unknown): row is StoredAqiRequestData & { _timesta
  * the UTC date 30 days back, or without a timestamp (it counts in no window).
  */
 export function isPrunable(): (row: unknown) => boolean {
-  const cutOff = 1000 * AppUtils.getUtcTimestampNDaysAgo(PRUNE_AFTER_DAYS);
+  const cutOff = 1000 * utcTimestampNDaysAgo(PRUNE_AFTER_DAYS);
   return (row) => !isAqiRow(row) || row._timestamp < cutOff;
 }
