@@ -1,50 +1,14 @@
+import { array, boolean as booleanSchema, custom, looseObject, nullable, nullish, number as numberSchema, optional, pipe, safeParse, string as stringSchema, union, type GenericSchema, type ObjectEntries } from 'valibot';
 import type { TableKey } from './tables';
 
 // What each table must hold for the models to work with it. Fields the
 // records know may be missing (unset) or null; fields they do not know are
 // kept as they are. Only a field of the wrong kind makes a table unfit.
-//
-// A schema here is a plain check of a value as JSON gives it, with no copy
-// made: the store runs it over every table at each start.
 
-interface Schema {
-  fits(value: unknown): boolean;
-  /** Whether a record may lack the field altogether. */
-  readonly mayBeMissing: boolean;
-}
-
-const schema = (fits: (value: unknown) => boolean, mayBeMissing = false): Schema => ({ fits, mayBeMissing });
-
-const numberSchema = () => schema((value) => typeof value === 'number' && !Number.isNaN(value));
-const stringSchema = () => schema((value) => typeof value === 'string');
-const booleanSchema = () => schema((value) => typeof value === 'boolean');
-const nullable = (inner: Schema) => schema((value) => value === null || inner.fits(value));
-const optional = (inner: Schema) => schema((value) => value === undefined || inner.fits(value), true);
-const nullish = (inner: Schema) => schema((value) => value === null || value === undefined || inner.fits(value), true);
-const union = (options: Schema[]) => schema((value) => options.some((option) => option.fits(value)));
-const array = (item: Schema) =>
-  schema((value) => {
-    if (!Array.isArray(value)) return false;
-    for (let i = 0; i < value.length; i++) if (!item.fits(value[i])) return false;
-    return true;
-  });
-const custom = (fits: (value: unknown) => boolean) => schema(fits);
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A record (not a list) whose known fields fit; a known field it lacks must be one that may be missing. */
-function record(entries: Record<string, Schema>): Schema {
-  const fields = Object.entries(entries);
-  return schema((value) => {
-    if (!isRecord(value)) return false;
-    for (const [key, field] of fields) {
-      if (key in value ? !field.fits(value[key]) : !field.mayBeMissing) return false;
-    }
-    return true;
-  });
-}
-
-const unset = (inner: Schema) => nullish(inner);
+const unset = <T extends GenericSchema>(schema: T) => nullish(schema);
+// An object schema takes a list too (and hands on a copy), but a list is no record.
+const notList = custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value));
+const record = <T extends ObjectEntries>(entries: T) => pipe(notList, looseObject(entries));
 const number = unset(numberSchema());
 const text = unset(stringSchema());
 const flag = unset(booleanSchema());
@@ -144,8 +108,8 @@ const cache = record({
   mapMarkers: unset(array(record({}))),
 });
 
-// A list table is checked row by row below; taken whole, it must only be a list.
-const list = custom((value) => Array.isArray(value));
+// A list table is checked row by row below; taken whole, it must only be a list (not walked and copied).
+const list = custom<unknown[]>((value) => Array.isArray(value));
 
 // A null value is the history's mark of a reset: no current value.
 const historyRow = record({ _timestamp: numberSchema(), _aqiValue: unset(numberSchema()), _location: unset(storedLocation) });
@@ -156,7 +120,7 @@ const historyRow = record({ _timestamp: numberSchema(), _aqiValue: unset(numberS
  * "closest_sensor_data" is the reset state; any other table must be there.
  * The lists are checked row by row (`ROW_SCHEMAS`).
  */
-const TABLE_SCHEMAS: Record<TableKey, Schema> = {
+const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
   user_data: user,
   aqi_data: list,
   app_data: nullable(app),
@@ -168,13 +132,12 @@ const TABLE_SCHEMAS: Record<TableKey, Schema> = {
 };
 
 /** The list tables whose rows must each fit: a row that does not is dropped, the others kept. */
-const ROW_SCHEMAS: Partial<Record<TableKey, Schema>> = { aqi_data: historyRow, user_places: place };
-
+const ROW_SCHEMAS: Partial<Record<TableKey, GenericSchema>> = { aqi_data: historyRow, user_places: place };
 
 /**
  * The history row as the app writes it, told at a glance. A year of history
- * is 35,000 rows; a row this passes fits the schema, and any other row is
- * left to the schema.
+ * is 35,000 rows and the schema's walk copies each one; a row this passes
+ * fits the schema, and any other row is left to the schema.
  */
 export function isPlainHistoryRow(row: unknown): boolean {
   // Written out, without helpers: this runs over every row before the engine has optimized anything.
@@ -195,15 +158,9 @@ const QUICK_ROW_CHECKS: Partial<Record<TableKey, (row: unknown) => boolean>> = {
 
 /** Whether a row of the list KEY fits its schema. */
 export function rowFits(key: TableKey, row: unknown): boolean {
-  return rowCheck(key)(row);
-}
-
-/** The check of one row of the list KEY: the quick one first, the schema for a row it does not pass. */
-function rowCheck(key: TableKey): (row: unknown) => boolean {
   const schema = ROW_SCHEMAS[key];
-  if (schema === undefined) return () => true;
-  const quick = QUICK_ROW_CHECKS[key];
-  return quick ? (row) => quick(row) || schema.fits(row) : schema.fits;
+  if (schema === undefined) return true;
+  return QUICK_ROW_CHECKS[key]?.(row) === true || safeParse(schema, row).success;
 }
 
 /** The rows that fit, or null when every one does (the list is then left as it is, not copied). */
@@ -225,12 +182,12 @@ export interface TableCheck {
 
 /** Checks the tables of a stored document, dropping in place the rows of its lists that do not fit. */
 export function checkTables(document: Record<string, unknown>): TableCheck {
-  const unfit = (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !TABLE_SCHEMAS[key].fits(document[key]));
+  const unfit = (Object.keys(document) as TableKey[]).filter((key) => key in TABLE_SCHEMAS && !safeParse(TABLE_SCHEMAS[key], document[key]).success);
   const droppedRows: TableCheck['droppedRows'] = {};
   for (const key of Object.keys(ROW_SCHEMAS) as TableKey[]) {
     const rows = document[key];
     if (!Array.isArray(rows)) continue;
-    const fitting = fittingRows(rows, rowCheck(key));
+    const fitting = fittingRows(rows, (row) => rowFits(key, row));
     if (fitting === null) continue;
     droppedRows[key] = rows.length - fitting.length;
     document[key] = fitting;
