@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes an asset only through a static require call, and the polyfill must load after its indexes are registered */
 import { encodings, getEncoding } from '@zxing/text-encoding/cjs/encoding/encodings';
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { readAssetText } from './assetText';
 import { storedIndexesOf, unpackedIndex, type StoredIndex } from './encodingIndexes';
 import { logger } from './logger';
 import type { DecodeText, LoadCharset } from './textDecoding.types';
@@ -70,10 +69,7 @@ function takeIndexes(stored: Record<string, StoredIndex>): void {
 }
 
 async function readIndexes(): Promise<void> {
-  const asset = Asset.fromModule(require('quorvel:encoding-indexes') as number);
-  await asset.downloadAsync();
-  if (!asset.localUri) throw new Error('the asset has no local file');
-  takeIndexes(storedIndexesOf(await new File(asset.localUri).text()));
+  takeIndexes(storedIndexesOf(await readAssetText(require('quorvel:encoding-indexes') as number)));
 }
 
 let reading: Promise<void> | null = null;

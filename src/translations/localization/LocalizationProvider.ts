@@ -4,7 +4,7 @@ import { AppModel } from '../../storage/AppModel';
 import { DocumentStore } from '../../storage/DocumentStore';
 import { savedOrDeviceLanguage, showLanguageInPage } from './firstLanguage';
 import type { TextValues } from './translate';
-import { startTranslations } from './translationFramework';
+import { startTranslations, switchLanguage } from './translationFramework';
 
 /** The UI language: applies the saved one, switches and saves, and tells which is current. */
 export class LocalizationProvider {
@@ -49,9 +49,9 @@ export class LocalizationProvider {
     return LocalizationProvider.changeLanguage(Language.PO);
   }
 
-  /** Switches the texts; saves the choice only once the store is open. */
+  /** Switches the texts; saves the choice only once the store is open. Where the language's texts cannot be read (logged), it stays as it was and nothing is saved. */
   private static async changeLanguage(code: Language): Promise<void> {
-    await startTranslations().changeLanguage(code);
+    if (!(await switchLanguage(code))) return;
     showLanguageInPage(code);
     if (!DocumentStore.instance.db) return;
     try {

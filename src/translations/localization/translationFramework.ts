@@ -1,7 +1,8 @@
 import '../../platform/intlPolyfills';
 import i18next, { type BackendModule, type LanguageDetectorModule, type ThirdPartyModule } from 'i18next';
+import { logger } from '../../platform/logger';
 import { Language } from '../../records/enums';
-import { ADDED_NAMESPACES } from '../added/namespaces';
+import { ADDED_NAMESPACES, type LanguageTables } from '../added/namespaces';
 import { addedEn } from '../added/en';
 import { en } from '../en';
 import { OTHER_TABLES } from './otherTables';
@@ -26,6 +27,35 @@ const alwaysEnglish: LanguageDetectorModule = {
   detect: () => Language.EN,
 };
 
+/** Each language's tables, loaded or loading; a failed load is logged once and forgotten, so that the next ask reads them again. */
+const loadedTables = new Map<string, Promise<LanguageTables>>();
+
+/** The tables of a language other than English, read the first time they are asked for; null for a code without tables of its own. */
+function tablesOf(language: string): Promise<LanguageTables> | null {
+  const load = OTHER_TABLES[language];
+  if (!load) return null;
+  let tables = loadedTables.get(language);
+  if (!tables) {
+    tables = load();
+    loadedTables.set(language, tables);
+    tables.catch((e: unknown) => {
+      loadedTables.delete(language);
+      logger.error(`The texts of "${language}" could not be loaded; they stay English:`, e);
+    });
+  }
+  return tables;
+}
+
+/** Whether a language's tables are in (English's always are, and a code without tables reads English); a failure leaves the framework as it was. */
+async function tablesIn(language: string): Promise<boolean> {
+  try {
+    await tablesOf(language);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * English comes with the app: it is the first language and the fallback of
  * every other. The other tables are loaded when their language is first asked
@@ -35,10 +65,10 @@ const tablesOnDemand: BackendModule = {
   type: 'backend',
   init: () => {},
   read(language, namespace, done) {
-    const load = OTHER_TABLES[language];
-    if (!load) return done(null, {});
-    load().then(
-      (tables) => done(null, namespace === NAMESPACE ? tables.main : (tables.added[namespace] ?? {})),
+    const tables = tablesOf(language);
+    if (!tables) return done(null, {});
+    tables.then(
+      (loaded) => done(null, namespace === NAMESPACE ? loaded.main : (loaded.added[namespace] ?? {})),
       (e: Error) => done(e, false),
     );
   },
@@ -83,7 +113,19 @@ export function textsIn(language: string): Translate {
   return startTranslations().getFixedT(language);
 }
 
-/** Loads a language's table without switching to it, so that a later switch is immediate. */
+/**
+ * Switches to a language once its tables are in. Where they cannot be read
+ * (logged), nothing changes and this yields false; a later switch reads them
+ * again. The framework is kept from reading them itself first: it would not
+ * ask again after a failure.
+ */
+export async function switchLanguage(code: string): Promise<boolean> {
+  if (!(await tablesIn(code))) return false;
+  await startTranslations().changeLanguage(code);
+  return true;
+}
+
+/** Loads a language's table without switching to it, so that a later switch is immediate; where it cannot be read (logged), its texts read English. */
 export async function loadLanguage(code: string): Promise<void> {
-  await startTranslations().loadLanguages(code);
+  if (await tablesIn(code)) await startTranslations().loadLanguages(code);
 }
