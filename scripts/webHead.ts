@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { documentReaderScript } from '../src/storage/documentReader';
 import { withStartingShell } from './startingShell';
 import { UNICODE_RANGE, writeWebFonts } from './webFonts';
 
@@ -23,6 +24,8 @@ function appChunksOf(folder: string, html: string): string[] {
  * The fonts are not preloaded: the browser asks for them when text first
  * needs them, once the scripts have had the network to themselves. The
  * starting frame is in the page itself, drawn before any script has arrived.
+ * First of all the page starts reading the stored document in a worker
+ * (`documentReader.ts`), while its scripts arrive and run.
  */
 export async function completeHead(folder: string): Promise<void> {
   const faces = await writeWebFonts(folder);
@@ -35,5 +38,8 @@ export async function completeHead(folder: string): Promise<void> {
     ({ href, weight }) =>
       `@font-face{font-family:"Open Sans";src:url(${href}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${UNICODE_RANGE}}`,
   );
-  writeFileSync(index, withStartingShell(html.replace('</head>', `${chunks.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`)));
+  const reader = `<script id="document-reader">${documentReaderScript()}</script>`;
+  const withReader = html.replace(/<meta charset="utf-8" ?\/?>/, (meta) => meta + reader);
+  if (withReader === html) throw new Error('the built page has no charset line to put the document reader after');
+  writeFileSync(index, withStartingShell(withReader.replace('</head>', `${chunks.join('')}<style id="app-fonts">${declarations.join('')}</style></head>`)));
 }

@@ -1,5 +1,8 @@
 import { array, boolean as booleanSchema, custom, looseObject, nullable, nullish, number as numberSchema, optional, pipe, safeParse, string as stringSchema, union, type GenericSchema, type ObjectEntries } from 'valibot';
+import { isPlainHistoryRow } from './historyRows';
 import type { TableKey } from './tables';
+
+export { isPlainHistoryRow };
 
 // What each table must hold for the models to work with it. Fields the
 // records know may be missing (unset) or null; fields they do not know are
@@ -133,20 +136,6 @@ const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
 
 /** The list tables whose rows must each fit: a row that does not is dropped, the others kept. */
 const ROW_SCHEMAS: Partial<Record<TableKey, GenericSchema>> = { aqi_data: historyRow, user_places: place };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const finiteOrUnset = (value: unknown) => value === undefined || value === null || Number.isFinite(value);
-
-/**
- * The history row as the app writes it, told at a glance. A year of history
- * is 35,000 rows and the schema's walk copies each one; a row this passes
- * fits the schema, and any other row is left to the schema.
- */
-export function isPlainHistoryRow(row: unknown): boolean {
-  if (!isRecord(row) || !Number.isFinite(row._timestamp) || !finiteOrUnset(row._aqiValue)) return false;
-  const location = row._location;
-  return location === undefined || location === null || (isRecord(location) && finiteOrUnset(location._latitude) && finiteOrUnset(location._longitude));
-}
 
 const QUICK_ROW_CHECKS: Partial<Record<TableKey, (row: unknown) => boolean>> = { aqi_data: isPlainHistoryRow };
 
