@@ -23,18 +23,22 @@ const yearOfRows = () => Array.from({ length: 365 * 96 }, (_, i) => row((365 * 9
  * file), from its own code, with the site's file system and the worker's
  * messages stood in for.
  */
-async function workerReadOf(text: string | null): Promise<ReadAheadAnswer> {
+async function workerReadOf(text: string | null, pageNow = Date.now()): Promise<ReadAheadAnswer> {
   const messages: unknown[] = [];
   const missing = Object.assign(new Error('no such file'), { name: 'NotFoundError' });
   const file = { size: text?.length ?? 0, text: async () => text! };
   const storage = { getDirectory: async () => ({ getFileHandle: async () => (text === null ? Promise.reject(missing) : { getFile: async () => file }) }) };
+  const scope: { onmessage?: (event: { data: { now: number } }) => void; postMessage?: (message: object) => void } = {};
   const answered = new Promise<ReadAheadAnswer>((resolve) => {
-    Object.assign(globalThis, { self: { postMessage: (message: object) => (messages.push(message), 'text' in message || 'failed' in message) && resolve(message as ReadAheadAnswer) } });
+    scope.postMessage = (message) => (messages.push(message), 'text' in message || 'failed' in message) && resolve(message as ReadAheadAnswer);
   });
+  Object.assign(globalThis, { self: scope });
   const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   Object.defineProperty(globalThis, 'navigator', { value: { storage }, configurable: true });
   try {
     readDocumentInWorker(DOCUMENT_FILE, READ_AHEAD_DROPS_AFTER_DAYS, isPlainHistoryRow, dropAgedPlainRows);
+    // The page's first message: its time.
+    scope.onmessage!({ data: { now: pageNow } });
     const answer = await answered;
     // The worker says first whether there is anything to read; without a file its answer says so.
     expect(messages).toEqual(text === null ? [{ text: null }] : [{ found: text.length > 0 }, answer]);
@@ -109,6 +113,13 @@ describe('the document read ahead in the browser', () => {
     expect(kept.every((kept) => rowFits('aqi_data', kept))).toBe(true);
     expect(file!.aqi_data).toEqual(kept);
     expect(dataReset).toBeNull();
+  });
+
+  test("the rows' age is told by the page's clock, not the worker's", async () => {
+    const yearAgo = Date.now() - 365 * DAY;
+    const text = JSON.stringify({ aqi_data: [row(400 * DAY, 1), row(366 * DAY, 2), row(365 * DAY, 3)] });
+    const answer = (await workerReadOf(text, yearAgo)) as DocumentReadAhead;
+    expect((answer.parsed as { aqi_data: { _aqiValue: number }[] }).aqi_data.map((kept) => kept._aqiValue)).toEqual([2, 3]);
   });
 
   test('a read the worker could not make leaves the store to read the file itself', async () => {

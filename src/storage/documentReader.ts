@@ -10,10 +10,12 @@ import { dropAgedPlainRows, isPlainHistoryRow } from './historyRows';
 /**
  * The worker: says first whether there is a file with anything in it
  * (`{ found }`), then reads it, parses it, leaves out the aged rows that fit
- * at a glance, and answers.
+ * at a glance, and answers. The rows' age is told by the page's clock, which
+ * the page sends first (`{ now }`): the worker's own may be another.
  */
 export function readDocumentInWorker(name: string, dropAfterDays: number, isPlain: (row: unknown) => boolean, dropAged: typeof dropAgedPlainRows): void {
-  const scope = self as unknown as { postMessage(message: ReadAheadAnswer | { found: boolean }): void };
+  const scope = self as unknown as { onmessage: ((event: { data: { now: number } }) => void) | null; postMessage(message: ReadAheadAnswer | { found: boolean }): void };
+  const pageNow = new Promise<number>((resolve) => (scope.onmessage = (event) => resolve(event.data.now)));
   void navigator.storage
     .getDirectory()
     .then((root) => root.getFileHandle(name))
@@ -23,7 +25,7 @@ export function readDocumentInWorker(name: string, dropAfterDays: number, isPlai
       return file.text();
     })
     .then(
-      (text): ReadAheadAnswer => {
+      (text): ReadAheadAnswer | Promise<ReadAheadAnswer> => {
         const trimmed = text.trim();
         if (trimmed === '') return { text };
         let parsed: unknown;
@@ -32,8 +34,10 @@ export function readDocumentInWorker(name: string, dropAfterDays: number, isPlai
         } catch (e) {
           return { text, malformed: (e as Error).message };
         }
-        dropAged(parsed, Date.now() - dropAfterDays * 86_400_000, isPlain);
-        return { text, parsed };
+        return pageNow.then((now) => {
+          dropAged(parsed, now - dropAfterDays * 86_400_000, isPlain);
+          return { text, parsed };
+        });
       },
       (e: unknown): ReadAheadAnswer => ((e as DOMException).name === 'NotFoundError' ? { text: null } : { failed: String(e) }),
     )
@@ -52,6 +56,8 @@ export function startDocumentReader(source: string, key: string): void {
   try {
     const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     const worker = new Worker(url);
+    // The rows' age is the app's to tell: its clock is the page's.
+    worker.postMessage({ now: Date.now() });
     let tellFound: (found: boolean) => void = () => {};
     const found = new Promise<boolean>((resolve) => (tellFound = resolve));
     const answer = new Promise<ReadAheadAnswer>((resolve) => {
