@@ -100,7 +100,7 @@ function Root() {
   const onReady = () => {
     services.navigation.attach(navigation);
     webAddress.follow(navigation.getRootState());
-    if (openedAtUnknownPath) afterNextPaint(showPageNotFound);
+    if (openedAtUnknownPath) afterNextPaint(() => void showPageNotFound());
     // Once the first screen is painted: the services' code comes after it.
     afterNextPaint(() => void startUpAfterStack(services));
   };
