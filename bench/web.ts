@@ -141,7 +141,8 @@ async function coldRun(browser: Browser, url: string, wanted: 'text' | 'aqi', co
   // Both clocks count milliseconds since 1970 on this machine. A request still
   // under way has no start time yet: the moment it was seen here, a little late, stands in.
   const markedAt = timeOrigin + marks[wanted]!;
-  const before = requested.filter(({ request, seenAt }) => (request.timing().startTime > 0 ? request.timing().startTime : seenAt) <= markedAt);
+  // A worker's script made by the page itself (a blob: address) comes over no network.
+  const before = requested.filter(({ request, seenAt }) => /^https?:/.test(request.url()) && (request.timing().startTime > 0 ? request.timing().startTime : seenAt) <= markedAt);
   for (const { request } of before) {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   }

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { documentReaderScript } from '../src/storage/documentReader';
 import { withStartingShell } from './startingShell';
 import { PAGE_FONTS_ID } from '../src/platform/pageFonts.web';
 import { UNICODE_RANGE, writeWebFonts } from './webFonts';
@@ -60,6 +61,8 @@ function hintCompileOnLoad(folder: string, scripts: readonly string[]): void {
  * fallback font at once and the text takes Open Sans as soon as it arrives.
  * The starting frame is in the page itself, drawn before any script has
  * arrived, and the scripts of the first page are compiled as they arrive.
+ * First of all the page starts reading the stored document in a worker
+ * (`documentReader.ts`), while its scripts arrive and run.
  */
 export async function completeHead(folder: string): Promise<void> {
   const faces = await writeWebFonts(folder);
@@ -74,5 +77,8 @@ export async function completeHead(folder: string): Promise<void> {
     ({ href, weight }) =>
       `@font-face{font-family:"Open Sans";src:url(${href}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${UNICODE_RANGE}}`,
   );
-  writeFileSync(index, withStartingShell(html.replace('</head>', `${chunks.join('')}<template id="${PAGE_FONTS_ID}"><style>${declarations.join('')}</style></template></head>`)));
+  const reader = `<script id="document-reader">${documentReaderScript()}</script>`;
+  const withReader = html.replace(/<meta charset="utf-8" ?\/?>/, (meta) => meta + reader);
+  if (withReader === html) throw new Error('the built page has no charset line to put the document reader after');
+  writeFileSync(index, withStartingShell(withReader.replace('</head>', `${chunks.join('')}<template id="${PAGE_FONTS_ID}"><style>${declarations.join('')}</style></template></head>`)));
 }

@@ -106,7 +106,7 @@ function Root() {
   const onReady = () => {
     services.navigation.attach(navigation);
     webAddress.follow(navigation.getRootState());
-    if (openedAtUnknownPath) afterNextPaint(showPageNotFound);
+    if (openedAtUnknownPath) afterNextPaint(() => void showPageNotFound());
     // Home says when its reading, or word of its absence, is on screen; any other first page is its content once painted.
     if (navigation.getCurrentRoute()?.name !== TabScreens.Home) afterNextPaint(firstContentShown);
     // A first page that fails to draw says nothing: the rest comes anyway, a little later than home's slowest word.

@@ -3,6 +3,8 @@ import { documentsFolder } from '../platform/files';
 import { logger } from '../platform/logger';
 import { defaultTables, freshAppRecord } from './defaultTables';
 import { FileAsync, ReadError } from './FileAsync';
+import { takeDocumentReadAhead } from './documentReadAhead';
+import type { DocumentReadAhead } from './documentReadAhead.types';
 import { isPrunable } from './historyPruning';
 import { JsonDatabase } from './JsonDatabase';
 import type { TableCheck } from './schema';
@@ -93,11 +95,13 @@ export class DocumentStore {
    * line's commands that change nothing) never writes the file nor sets it
    * aside, fills the tables it lacks in memory, and fails a write with a
    * `SaveError`. `loadCheck` loads the table check (in the browser a file of
-   * its own).
+   * its own); `readAhead` yields the read of the file started ahead, if any
+   * (in the browser, by a worker the page starts first of all).
    */
   constructor(
     private readonly onlyReading = false,
     private readonly loadCheck: () => Promise<(document: Document) => TableCheck> = loadTableCheck,
+    private readonly readAhead: () => Promise<DocumentReadAhead> | undefined = takeDocumentReadAhead,
   ) {
     const documentIn = new Promise<void>((resolve) => (this.markLoaded = resolve));
     this.opened = this.init();
@@ -181,8 +185,19 @@ export class DocumentStore {
     return document;
   }
 
-  /** Reads the file, trying again when the read fails or hangs; content that is not JSON fails at once. */
+  /**
+   * Reads the file (the read started ahead, when there is one and it worked),
+   * trying again when the read fails or hangs; content that is not JSON fails at once.
+   */
   private async readPatiently(adapter: FileAsync): Promise<unknown> {
+    const ahead = this.readAhead();
+    if (ahead) {
+      const read = await withinTimeLimit(ahead, OPEN_LIMITS.attemptMs, `Reading ${DocumentStore.DB_PATH} ahead`).catch((e: unknown) => {
+        logger.error('The read of the database started ahead failed; it is read again:', (e as Error).message);
+        return null;
+      });
+      if (read) return adapter.adopt(read);
+    }
     for (let attempt = 1; ; attempt++) {
       try {
         return await withinTimeLimit(adapter.read(), OPEN_LIMITS.attemptMs, `Reading ${DocumentStore.DB_PATH}`);

@@ -1,6 +1,7 @@
 import { documentsFolder } from '../platform/files';
 import { logger } from '../platform/logger';
 import { AsyncFileWriteQueue } from './AsyncFileWriteQueue';
+import type { DocumentReadAhead } from './documentReadAhead.types';
 import { mergeDocuments } from './mergeDocuments';
 import { SaveError, SaveStatus } from './saveStatus';
 import { isDocument, type Document } from './tables';
@@ -110,6 +111,19 @@ export class FileAsync extends FileAsyncBase {
     } catch (e) {
       throw new Error(`Malformed JSON in file: ${this.source}\n${(e as Error).message}`, { cause: e });
     }
+  }
+
+  /**
+   * Takes a read of the file made ahead (in the browser, by a worker while the
+   * code loaded) as this writer's read; fails as `read` does when the text is
+   * not JSON.
+   */
+  adopt({ text, parsed, malformed }: DocumentReadAhead): unknown {
+    this.seenText = this.baseText = text;
+    // No stamp was asked for: the next write reads the file again.
+    this.seenStamp = null;
+    if (malformed !== undefined) throw new Error(`Malformed JSON in file: ${this.source}\n${malformed}`);
+    return parsed === undefined ? this.defaultValue : parsed;
   }
 
   /** The document as it stands counts as unchanged: what a later write finds in the file is taken over it (the tables filled in at opening). */

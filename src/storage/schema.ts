@@ -1,5 +1,8 @@
 import { array, boolean as booleanSchema, custom, looseObject, nullable, nullish, number as numberSchema, optional, pipe, safeParse, string as stringSchema, union, type GenericSchema, type ObjectEntries } from 'valibot';
+import { isPlainHistoryRow } from './historyRows';
 import type { TableKey } from './tables';
+
+export { isPlainHistoryRow };
 
 // What each table must hold for the models to work with it. Fields the
 // records know may be missing (unset) or null; fields they do not know are
@@ -133,26 +136,6 @@ const TABLE_SCHEMAS: Record<TableKey, GenericSchema> = {
 
 /** The list tables whose rows must each fit: a row that does not is dropped, the others kept. */
 const ROW_SCHEMAS: Partial<Record<TableKey, GenericSchema>> = { aqi_data: historyRow, user_places: place };
-
-/**
- * The history row as the app writes it, told at a glance. A year of history
- * is 35,000 rows and the schema's walk copies each one; a row this passes
- * fits the schema, and any other row is left to the schema.
- */
-export function isPlainHistoryRow(row: unknown): boolean {
-  // Written out, without helpers: this runs over every row before the engine has optimized anything.
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
-  const { _timestamp: timestamp, _aqiValue: value, _location: location } = row as Record<string, unknown>;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return false;
-  if (value !== undefined && value !== null && (typeof value !== 'number' || !Number.isFinite(value))) return false;
-  if (location === undefined || location === null) return true;
-  if (typeof location !== 'object' || Array.isArray(location)) return false;
-  const { _latitude: latitude, _longitude: longitude } = location as Record<string, unknown>;
-  return (
-    (latitude === undefined || latitude === null || (typeof latitude === 'number' && Number.isFinite(latitude))) &&
-    (longitude === undefined || longitude === null || (typeof longitude === 'number' && Number.isFinite(longitude)))
-  );
-}
 
 const QUICK_ROW_CHECKS: Partial<Record<TableKey, (row: unknown) => boolean>> = { aqi_data: isPlainHistoryRow };
 

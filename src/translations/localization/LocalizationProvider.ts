@@ -24,18 +24,24 @@ export class LocalizationProvider {
   }
 
   /** Applies the saved language (on the first start the device's). Failures leave the language as it is, without a log. */
-  static async setLanguage(): Promise<void> {
+  static setLanguage(): Promise<void> {
     // An AppModel made before the store opens would stay without a database.
-    if (!DocumentStore.instance.db) return;
-    try {
-      const saved = await savedOrDeviceLanguage();
-      if (saved === Language.BG) await LocalizationProvider.changeLanguageToBg();
-      else if (saved === Language.PO) await LocalizationProvider.changeLanguageToPo();
-      else await LocalizationProvider.changeLanguageToEn();
-    } catch {
-      // The language stays as it was.
-    }
+    if (!DocumentStore.instance.db) return Promise.resolve();
+    LocalizationProvider.applying = (async () => {
+      try {
+        const saved = await savedOrDeviceLanguage();
+        if (saved === Language.BG) await LocalizationProvider.changeLanguageToBg();
+        else if (saved === Language.PO) await LocalizationProvider.changeLanguageToPo();
+        else await LocalizationProvider.changeLanguageToEn();
+      } catch {
+        // The language stays as it was.
+      }
+    })();
+    return LocalizationProvider.applying;
   }
+
+  /** Settles once the saved language asked for last (`setLanguage`) is applied, or could not be; never fails. */
+  static applying: Promise<void> = Promise.resolve();
 
   static changeLanguageToEn(): Promise<void> {
     return LocalizationProvider.changeLanguage(Language.EN);
