@@ -31,9 +31,10 @@ const scriptsOf = (html: string) => [...html.matchAll(/<script[^>]* src="([^"]+)
  */
 function preloadedChunksOf(folder: string, html: string): string[] {
   const read = (src: string) => readFileSync(join(folder, src), 'utf8');
-  const app = chunksOf(scriptsOf(html).map(read), 'appStart');
-  const appCode = app.map(read);
-  return [...new Set([...app, ...FIRST_AQI_CHUNKS.flatMap((name) => chunksOf(appCode, name))])];
+  const shell = scriptsOf(html).map(read);
+  const app = chunksOf(shell, 'appStart');
+  const code = [...shell, ...app.map(read)];
+  return [...new Set([...app, ...FIRST_AQI_CHUNKS.flatMap((name) => chunksOf(code, name))])];
 }
 
 // Chromium's explicit compile hint: every function of the file is compiled
