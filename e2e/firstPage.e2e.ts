@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DARK, LIGHT } from '../src/screens/uiProvider/palettes';
 import { headerInkOn } from '../src/screens/widgets/frame/colors';
 import { translations } from '../src/translations';
-import { appUrl, cityCentre, openApp, shot, visible } from './support';
+import { appUrl, cityCentre, noteWhenAqiShows, openApp, shot, visible } from './support';
 
 test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
 
@@ -44,13 +44,7 @@ test('the first page loads no gesture handler, icon font or Leaflet, and one tra
 });
 
 test('every script the first AQI waits for is asked for by the page itself', async ({ page }) => {
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      const aqi = document.querySelector<HTMLElement>('[data-testid="home-aqi"]');
-      const shown = window as unknown as { aqiShownAt?: number };
-      if (shown.aqiShownAt === undefined && aqi && /^\d+$/.test(aqi.innerText.trim())) shown.aqiShownAt = performance.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await noteWhenAqiShows(page);
   await openApp(page);
   await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
   const { beforeAqi, inHead } = await page.evaluate(() => {

@@ -113,6 +113,16 @@ export async function readDocument(page: Page): Promise<Record<string, unknown> 
   return text === null ? null : JSON.parse(text);
 }
 
+/** From the page's start on, notes as `window.aqiShownAt` the moment (the page's `performance.now()`) the AQI number first shows. */
+export const noteWhenAqiShows = (page: Page) =>
+  page.addInitScript(() => {
+    new MutationObserver(() => {
+      const aqi = document.querySelector<HTMLElement>('[data-testid="home-aqi"]');
+      const shown = window as unknown as { aqiShownAt?: number };
+      if (shown.aqiShownAt === undefined && aqi && /^\d+$/.test(aqi.innerText.trim())) shown.aqiShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+
 export async function openApp(page: Page) {
   await page.goto(appUrl());
   await expect(visible(page, 'page-header')).toBeVisible();

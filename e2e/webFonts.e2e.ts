@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_RECORD, appUrl, cityCentre, openApp, seedDocument, title, visible } from './support';
+import { APP_RECORD, appUrl, cityCentre, noteWhenAqiShows, openApp, seedDocument, title, visible } from './support';
 
 test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
 
@@ -57,14 +57,7 @@ test('text and the AQI show while the fonts never come', async ({ page }) => {
 });
 
 test('the fonts are asked for once the AQI is on screen, not before', async ({ page }) => {
-  // Notes the moment the AQI number first shows, as the page sees it.
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      const aqi = document.querySelector<HTMLElement>('[data-testid="home-aqi"]');
-      const shown = window as unknown as { aqiShownAt?: number };
-      if (shown.aqiShownAt === undefined && aqi && /^\d+$/.test(aqi.innerText.trim())) shown.aqiShownAt = performance.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await noteWhenAqiShows(page);
   await openApp(page);
   await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
   const fontRequests = () =>
