@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DARK, LIGHT } from '../src/screens/uiProvider/palettes';
 import { headerInkOn } from '../src/screens/widgets/frame/colors';
 import { translations } from '../src/translations';
-import { appUrl, cityCentre, noteWhenAqiShows, openApp, shot, visible } from './support';
+import { APP_RECORD, appUrl, cityCentre, noteWhenAqiShows, openApp, seedDocument, shot, visible } from './support';
 
 test.use({ geolocation: cityCentre('Sofia'), permissions: ['geolocation'] });
 
@@ -31,7 +31,8 @@ async function loadedScripts(page: Page, scripts: Promise<string>[]): Promise<st
 test('the first page loads no gesture handler, icon font or Leaflet, and one translation table', async ({ page }) => {
   const scripts: Promise<string>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text());
+    // The document reader's worker runs from a blob, which never crosses the network and is gone once it has answered.
+    if (response.request().resourceType() === 'script' && !response.url().startsWith('blob:')) scripts.push(response.text());
   });
   await openApp(page);
   await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
@@ -59,6 +60,21 @@ test('every script the first AQI waits for is asked for by the page itself', asy
   // Each of them is compiled in full while it streams in, not function by function on the main thread.
   const openings = await Promise.all(beforeAqi.map(async (script) => (await (await page.request.get(new URL(script, appUrl()).href)).text()).split('\n', 1)[0]));
   expect(new Set(openings)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
+});
+
+test("a saved language is the first screen's from its first frame", async ({ page }) => {
+  await seedDocument(page, { app_data: { ...APP_RECORD, language: 'bg' } });
+  // The first title the stack's header ever shows, as the page draws it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const header = document.querySelector<HTMLElement>('[data-testid="page-header"]');
+      const seen = window as unknown as { firstTitle?: string };
+      if (seen.firstTitle === undefined && header && header.innerText.trim() !== '') seen.firstTitle = header.innerText.trim();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(visible(page, 'page-header')).toContainText(translations.bg.navigation_quorvel_label);
+  expect(await page.evaluate(() => (window as unknown as { firstTitle: string }).firstTitle)).toContain(translations.bg.navigation_quorvel_label);
 });
 
 test.describe('the starting frame in the page', () => {

@@ -37,6 +37,7 @@ for (const [language, letters] of LETTERS) {
     await seedDocument(page, { app_data: { ...APP_RECORD, language } });
     await openApp(page);
     await expect(visible(page, 'home-aqi')).toHaveText(/^\d+$/);
+    await expect(page.locator('#root').getByText(letters).first()).toBeVisible();
     // Declared once the reading is on screen, then loaded.
     await expect
       .poll(async () => {

@@ -31,6 +31,8 @@ export async function startUpBeforeStack(services: Services): Promise<void> {
       .then((record) => publish(AllowedActions.UpdateAppData, record))
       .catch((e: unknown) => logger.error((e as Error).message));
     void LocalizationProvider.setLanguage();
+    // The first screen is drawn in the saved language, not in English first; the choice is saved meanwhile.
+    await LocalizationProvider.shown;
     await services.app.setDeviceUUID();
     FirebaseAnalytics.setUser(() => services.app.getDeviceUUID());
   } catch (e) {

@@ -27,18 +27,23 @@ export class LocalizationProvider {
   static setLanguage(): Promise<void> {
     // An AppModel made before the store opens would stay without a database.
     if (!DocumentStore.instance.db) return Promise.resolve();
+    let switched = () => {};
+    LocalizationProvider.shown = new Promise<void>((settle) => (switched = settle));
     LocalizationProvider.applying = (async () => {
       try {
         const saved = await savedOrDeviceLanguage();
-        if (saved === Language.BG) await LocalizationProvider.changeLanguageToBg();
-        else if (saved === Language.PO) await LocalizationProvider.changeLanguageToPo();
-        else await LocalizationProvider.changeLanguageToEn();
+        await LocalizationProvider.changeLanguage(saved === Language.BG || saved === Language.PO ? saved : Language.EN, switched);
       } catch {
         // The language stays as it was.
+      } finally {
+        switched();
       }
     })();
     return LocalizationProvider.applying;
   }
+
+  /** Settles once the texts of the saved language asked for last (`setLanguage`) are in use, before the choice is saved again, or could not be; never fails. */
+  static shown: Promise<void> = Promise.resolve();
 
   /** Settles once the saved language asked for last (`setLanguage`) is applied, or could not be; never fails. */
   static applying: Promise<void> = Promise.resolve();
@@ -56,9 +61,10 @@ export class LocalizationProvider {
   }
 
   /** Switches the texts; saves the choice only once the store is open. Where the language's texts cannot be read (logged), it stays as it was and nothing is saved. */
-  private static async changeLanguage(code: Language): Promise<void> {
+  private static async changeLanguage(code: Language, onSwitched = () => {}): Promise<void> {
     if (!(await switchLanguage(code))) return;
     showLanguageInPage(code);
+    onSwitched();
     if (!DocumentStore.instance.db) return;
     try {
       await AppModel.instance.setAppLanguage(new AppLanguage(code));
