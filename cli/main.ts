@@ -1,9 +1,8 @@
 import { writeSync } from 'node:fs';
-import type { ParseArgsOptionsConfig } from 'node:util';
+import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 import { logger } from '../src/platform/logger';
 import type { DocumentStore } from '../src/storage/DocumentStore';
 import type { Command, CommandContext, Io } from './command';
-import { parseCommandLine } from './commandLine';
 import { openDocument, openServices } from './dataDir';
 import { UsageError } from './errors';
 import { terminalText } from './terminalText';
@@ -65,7 +64,12 @@ export async function main(argv: string[], terminal: Io): Promise<number> {
   try {
     const command = await COMMANDS[name]();
     const options: ParseArgsOptionsConfig = { ...COMMON_OPTIONS, ...command.options };
-    const { values, positionals } = parseCommandLine(withNegativeValues(rest, options), options, command.positionals ?? false);
+    const { values, positionals } = parseArgs({
+      args: withNegativeValues(rest, options),
+      options,
+      allowPositionals: command.positionals ?? false,
+      strict: true,
+    });
     if (values.verbose) {
       logger.debug = true;
       logger.setSink((level, line) => io.stderr(`[${level}] ${line}`));
