@@ -3,16 +3,13 @@ import { warmUpFiles } from '../platform/filesWarmUp';
 import { logger } from '../platform/logger';
 import { DOCUMENT_FILE } from '../storage/documentFile';
 import { PageStartingFrame } from '../platform/pageStartingFrame';
-import { hasDocumentReadAhead, onDocumentReadAhead } from '../storage/documentReadAhead';
-import { loadTableCheck } from '../storage/tableCheck';
+import { hasDocumentReadAhead } from '../storage/documentReadAhead';
 
 // The first frame needs only this much; the rest of the app, which opens the
 // database and starts the AQI query as soon as it runs, follows in a file of its
 // own on the web. Asked for at once, not when React first draws, and the
 // database's file read meanwhile (unless the page's head has a worker read it).
 warmUpFiles(hasDocumentReadAhead() ? [] : [DOCUMENT_FILE]);
-// A stored document is checked as the store opens: its check is fetched as soon as there is one.
-onDocumentReadAhead(() => void loadTableCheck().catch(() => {}));
 const appRoot = import('./appStart').then((module) => module.AppRoot);
 
 // The browser keeps the frame the page came with. On the phones the code is

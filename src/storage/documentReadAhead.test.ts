@@ -30,7 +30,7 @@ async function workerReadOf(text: string | null, pageNow = Date.now()): Promise<
   const storage = { getDirectory: async () => ({ getFileHandle: async () => (text === null ? Promise.reject(missing) : { getFile: async () => file }) }) };
   const scope: { onmessage?: (event: { data: { now: number } }) => void; postMessage?: (message: object) => void } = {};
   const answered = new Promise<ReadAheadAnswer>((resolve) => {
-    scope.postMessage = (message) => (messages.push(message), 'text' in message || 'failed' in message) && resolve(message as ReadAheadAnswer);
+    scope.postMessage = (message) => (messages.push(message), resolve(message as ReadAheadAnswer));
   });
   Object.assign(globalThis, { self: scope });
   const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -40,8 +40,8 @@ async function workerReadOf(text: string | null, pageNow = Date.now()): Promise<
     // The page's first message: its time.
     scope.onmessage!({ data: { now: pageNow } });
     const answer = await answered;
-    // The worker says first whether there is anything to read; without a file its answer says so.
-    expect(messages).toEqual(text === null ? [{ text: null }] : [{ found: text.length > 0 }, answer]);
+    // One message: the answer, which says so when there is no file.
+    expect(messages).toEqual([text === null ? { text: null } : answer]);
     return answer;
   } finally {
     if (navigator) Object.defineProperty(globalThis, 'navigator', navigator);

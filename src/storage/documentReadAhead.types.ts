@@ -15,9 +15,8 @@ export interface DocumentReadAhead {
 /** What the read-ahead worker answers: the read, or why it could not make it. */
 export type ReadAheadAnswer = DocumentReadAhead | { failed: string };
 
-/** What the page's head leaves for the app: whether there is a file with anything in it, as soon as that is known, and the read. */
+/** What the page's head leaves for the app: the read. */
 export interface StartedRead {
-  found: Promise<boolean>;
   answer: Promise<ReadAheadAnswer>;
 }
 

@@ -5,15 +5,6 @@ const page = globalThis as unknown as Record<string, StartedRead | undefined>;
 /** Whether the page's head started reading the document's file (`documentReader.ts`), and it was not taken yet. */
 export const hasDocumentReadAhead = (): boolean => page[READ_AHEAD_GLOBAL] !== undefined;
 
-/**
- * Runs `onDocument` as soon as the read ahead finds a file with anything in
- * it: the store's check is then fetched while the file is read, and not at
- * all on a first start.
- */
-export function onDocumentReadAhead(onDocument: () => void): void {
-  void page[READ_AHEAD_GLOBAL]?.found.then((found) => found && onDocument());
-}
-
 /** The read the page's head started, once; it fails when the worker could not make it, and the store reads the file itself. */
 export function takeDocumentReadAhead(): Promise<DocumentReadAhead> | undefined {
   const started = page[READ_AHEAD_GLOBAL];

@@ -8,22 +8,18 @@ import { dropAgedPlainRows, isPlainHistoryRow } from './historyRows';
 // use nothing but their arguments and the language's globals.
 
 /**
- * The worker: says first whether there is a file with anything in it
- * (`{ found }`), then reads it, parses it, leaves out the aged rows that fit
+ * The worker: reads the file, parses it, leaves out the aged rows that fit
  * at a glance, and answers. The rows' age is told by the page's clock, which
  * the page sends first (`{ now }`): the worker's own may be another.
  */
 export function readDocumentInWorker(name: string, dropAfterDays: number, isPlain: (row: unknown) => boolean, dropAged: typeof dropAgedPlainRows): void {
-  const scope = self as unknown as { onmessage: ((event: { data: { now: number } }) => void) | null; postMessage(message: ReadAheadAnswer | { found: boolean }): void };
+  const scope = self as unknown as { onmessage: ((event: { data: { now: number } }) => void) | null; postMessage(message: ReadAheadAnswer): void };
   const pageNow = new Promise<number>((resolve) => (scope.onmessage = (event) => resolve(event.data.now)));
   void navigator.storage
     .getDirectory()
     .then((root) => root.getFileHandle(name))
     .then((handle) => handle.getFile())
-    .then((file) => {
-      scope.postMessage({ found: file.size > 0 });
-      return file.text();
-    })
+    .then((file) => file.text())
     .then(
       (text): ReadAheadAnswer | Promise<ReadAheadAnswer> => {
         const trimmed = text.trim();
@@ -47,8 +43,7 @@ export function readDocumentInWorker(name: string, dropAfterDays: number, isPlai
 
 /**
  * The page's part: starts the worker from its source and leaves under `key`
- * the promise of its answer for the store, and the promise of whether there
- * is a file with anything in it. Without workers or the site's file system
+ * the promise of its answer for the store. Without workers or the site's file system
  * nothing is started, and the app reads the file itself.
  */
 export function startDocumentReader(source: string, key: string): void {
@@ -58,22 +53,16 @@ export function startDocumentReader(source: string, key: string): void {
     const worker = new Worker(url);
     // The rows' age is the app's to tell: its clock is the page's.
     worker.postMessage({ now: Date.now() });
-    let tellFound: (found: boolean) => void = () => {};
-    const found = new Promise<boolean>((resolve) => (tellFound = resolve));
     const answer = new Promise<ReadAheadAnswer>((resolve) => {
       const done = (read: ReadAheadAnswer) => {
-        tellFound('parsed' in read);
         resolve(read);
         worker.terminate();
         URL.revokeObjectURL(url);
       };
-      worker.onmessage = (event: MessageEvent<ReadAheadAnswer | { found: boolean }>) => {
-        if ('found' in event.data) tellFound(event.data.found);
-        else done(event.data);
-      };
+      worker.onmessage = (event: MessageEvent<ReadAheadAnswer>) => done(event.data);
       worker.onerror = (event) => done({ failed: `the read-ahead worker failed: ${event.message}` });
     });
-    (globalThis as unknown as Record<string, StartedRead>)[key] = { answer, found };
+    (globalThis as unknown as Record<string, StartedRead>)[key] = { answer };
   } catch {
     // The app reads the file itself.
   }
